@@ -148,3 +148,10 @@ export interface AppInfoRecord {
   VersionCode: string;
   VersionNumber: string;
 }
+
+/** The web-site user who posts a comment. */
+export interface WpCommentUser {
+  displayName: string;
+  email: string;
+  wptoken: string;
+}

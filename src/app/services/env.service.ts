@@ -1,0 +1,178 @@
+import { Injectable, NgZone, inject } from '@angular/core';
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Router } from '@angular/router';
+import { catchError, map, of } from 'rxjs';
+import { environment } from '../../environments/environment';
+import {
+  AppInfoRecord,
+  CourseSummary,
+  EventMessage,
+  TokenRecord,
+  UserRecord,
+  VersionFile,
+} from '../models';
+import { AlertService } from './alert.service';
+import { EventsService } from './events.service';
+import { errorText } from './http-util';
+import { StoreService } from './store.service';
+
+export const TOKEN_KEY = 'auth-token';
+export const USER_KEY = 'auth-user';
+
+/** Headers of every authorised request to the API server. */
+export function bearerOptions(accessToken?: string): { headers: HttpHeaders } {
+  return {
+    headers: new HttpHeaders({
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      Authorization: 'Bearer ' + (accessToken ?? ''),
+    }),
+  };
+}
+
+/** The reply as a token record, or undefined when it carries no usable access token. */
+export function asTokenRecord(reply: unknown): TokenRecord | undefined {
+  return reply !== null &&
+    typeof reply === 'object' &&
+    typeof (reply as TokenRecord).access_token === 'string'
+    ? (reply as TokenRecord)
+    : undefined;
+}
+
+/** A build number as an integer: leading blanks, a sign, then digits; NaN (never greater) without a digit. */
+export function parseVersionNumber(value: unknown): number {
+  return parseInt(String(value), 10);
+}
+
+const QUESTION_CODE_LENGTH = 32;
+
+/** Shared state of the running app; other services and screens read and write its fields directly. */
+@Injectable({ providedIn: 'root' })
+export class EnvService {
+  private readonly store = inject(StoreService);
+  private readonly events = inject(EventsService);
+  private readonly router = inject(Router);
+  private readonly zone = inject(NgZone);
+  private readonly alert = inject(AlertService);
+  private readonly http = inject(HttpClient);
+
+  API_URL = environment.apiOrigin + '/api';
+  wp_api_url = environment.siteOrigin + '/wp-json/wp/v2';
+  version_url = environment.apiOrigin + '/AppVersion.json';
+  httpOptions: { headers: HttpHeaders } = bearerOptions();
+  current_token: TokenRecord | undefined = undefined;
+  currentuser: UserRecord = {
+    userinfo: { fullname: '', phone: '', avatar: '' },
+    userrank: 0,
+    recordcountstr: '99+',
+  };
+  allCourses: CourseSummary[] = [];
+  allTags: unknown[] = [];
+  AppInfo: AppInfoRecord = {
+    AppName: '',
+    PackageName: '',
+    VersionCode: 'V1.1.2',
+    VersionNumber: '20200817',
+  };
+  RemoteVersionNumber = 0;
+  blockreport = true;
+
+  constructor() {
+    this.restoreSignIn();
+    this.fetchRemoteVersion();
+    this.events.subscribe('qr-message', (message: EventMessage) => this.onQrMessage(message));
+  }
+
+  private restoreSignIn(): void {
+    this.store
+      .get<TokenRecord>(TOKEN_KEY)
+      .then((token) => {
+        if (!token) return;
+        this.current_token = token;
+        this.httpOptions = bearerOptions(asTokenRecord(token)?.access_token);
+        this.store
+          .get<EventMessage<UserRecord>>(USER_KEY)
+          .then((message) => {
+            if (message?.result && typeof message.result === 'object')
+              this.currentuser = message.result;
+          })
+          .catch((error: unknown) => console.log('stored user not read: ' + errorText(error)));
+      })
+      .catch((error: unknown) => console.log('stored token not read: ' + errorText(error)));
+  }
+
+  private fetchRemoteVersion(): void {
+    this.http
+      .get<VersionFile>(this.version_url)
+      .pipe(
+        map((reply) => (reply ? parseVersionNumber(reply.VersionNumber) : undefined)),
+        catchError((error: unknown) => {
+          console.log('version file failed: ' + errorText(error));
+          return of(undefined);
+        }),
+      )
+      .subscribe((version) => {
+        if (version === undefined) console.log('version file empty');
+        else this.RemoteVersionNumber = version;
+      });
+  }
+
+  private onQrMessage(message: EventMessage): void {
+    switch (message?.type) {
+      case 'update':
+        this.store
+          .set(USER_KEY, message)
+          .then(() => console.log('user record stored'))
+          .catch((error: unknown) => console.log('user record not stored: ' + errorText(error)));
+        break;
+      case 'search':
+        if (typeof message.result === 'string' && message.result.length === QUESTION_CODE_LENGTH) {
+          const code = message.result;
+          this.zone.run(() => this.navigate(['/questiondetail', code]));
+        } else {
+          void this.alert.presentToast('未知信息');
+        }
+        break;
+      case 'login':
+        this.tokenLogin(String(message.result));
+        break;
+      default:
+        console.log('qr-message of unknown type: ' + String(message?.type));
+    }
+  }
+
+  /** Sign in with a login QR code. */
+  private tokenLogin(code: string): void {
+    this.http
+      .get<unknown>(`${this.API_URL}/auth/tokenlogin?token=${encodeURIComponent(code)}`)
+      .pipe(
+        map((reply) => ({ failed: false, token: asTokenRecord(reply) })),
+        catchError((error: unknown) => {
+          console.log('token login failed: ' + errorText(error));
+          return of({ failed: true, token: undefined });
+        }),
+      )
+      .subscribe(({ failed, token }) => {
+        if (failed) {
+          void this.alert.presentToast('登录错误');
+        } else if (!token) {
+          void this.alert.presentToast('登录失败');
+        } else {
+          void this.alert.presentToast('登录成功');
+          this.store
+            .set(TOKEN_KEY, token)
+            .then(() => console.log('token stored'))
+            .catch((error: unknown) => console.log('token not stored: ' + errorText(error)));
+          this.current_token = token;
+          this.httpOptions = bearerOptions(token.access_token);
+          this.zone.run(() => this.navigate(['/tabs/tab2']));
+        }
+      });
+  }
+
+  private navigate(commands: string[]): void {
+    this.router
+      .navigate(commands)
+      .catch((error: unknown) => console.log('navigation failed: ' + errorText(error)));
+  }
+}
