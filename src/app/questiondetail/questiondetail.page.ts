@@ -1,0 +1,336 @@
+import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { Observable, catchError, defaultIfEmpty, of, take } from 'rxjs';
+import {
+  AlertController,
+  InfiniteScrollCustomEvent,
+  IonContent,
+  LoadingController,
+  NavController,
+  RefresherCustomEvent,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, close, expand, videocam } from 'ionicons/icons';
+
+import { Question, TagItem } from '../models';
+import { AlertService } from '../services/alert.service';
+import { EnvService } from '../services/env.service';
+import { QuestionApiService } from '../services/questionapi.service';
+import { PhotoViewerService } from '../platform/photo-viewer.service';
+
+const UNKNOWN_CODE = '未知';
+const BROWSE_SUFFIX = '?skip';
+const NO_VIDEO_MARK = 'default.mp4';
+
+type TagId = number | string;
+
+/** The record shown before the first reply. */
+function defaultQuestion(): Question {
+  return {
+    comments: '',
+    question: '',
+    answer: '',
+    analyze: '',
+    wordinfo: { subject: '扫码搜题', course: {}, grade: {} },
+    tag: [],
+    tags: [],
+    ability: [],
+  };
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Splits a route parameter into the code to load and whether it asks for browse mode. */
+export function readCodeParam(param: string): { code: string; browse: boolean } {
+  const at = param.indexOf(BROWSE_SUFFIX);
+  if (at >= 1) {
+    return { code: param.slice(0, at) + param.slice(at + BROWSE_SUFFIX.length), browse: true };
+  }
+  return { code: param, browse: false };
+}
+
+/** A "default.mp4" anywhere but at the very start marks a record without a video. */
+export function hasVideo(videoUrl: unknown): boolean {
+  return typeof videoUrl === 'string' && videoUrl !== '' && videoUrl.indexOf(NO_VIDEO_MARK) < 1;
+}
+
+/** The list of a related-questions reply when it is a success with at least one question. */
+export function relatedListOf(reply: unknown): Question[] | undefined {
+  if (!isObject(reply)) return undefined;
+  const { code, data } = reply;
+  const numericCode = typeof code === 'number' || (typeof code === 'string' && code.trim() !== '');
+  if (!numericCode || Number(code) !== 0 || !Array.isArray(data)) return undefined;
+  const list = data.filter(isObject) as unknown as Question[];
+  return list.length ? list : undefined;
+}
+
+/** The tag items of one of a record's lists; anything that is not a list counts as empty. */
+function tagItems(list: unknown): TagItem[] {
+  return Array.isArray(list) ? (list.filter(isObject) as unknown as TagItem[]) : [];
+}
+
+@Component({
+  selector: 'app-questiondetail',
+  templateUrl: './questiondetail.page.html',
+  styleUrls: ['./questiondetail.page.scss'],
+  standalone: false,
+})
+export class QuestiondetailPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly questionApi = inject(QuestionApiService);
+  private readonly alertService = inject(AlertService);
+  private readonly env = inject(EnvService);
+  private readonly loadingController = inject(LoadingController);
+  private readonly alertController = inject(AlertController);
+  private readonly navController = inject(NavController);
+  private readonly photoViewer = inject(PhotoViewerService);
+
+  @ViewChild(IonContent) private content?: IonContent;
+
+  currentCode = UNKNOWN_CODE;
+  questionpage: Question = defaultQuestion();
+  relatedQuestions: Question[] = [];
+  if_skip = false;
+  in_related = false;
+  if_show_answer = false;
+  if_show_analyze = false;
+  if_show_video = false;
+  if_have_video = false;
+  has_related = false;
+  related_list_show = false;
+  show_fullview = false;
+  imgurl = '';
+
+  weakpoints_record: TagId[] = [];
+  testpoints_record: TagId[] = [];
+  abilitypoints_record: TagId[] = [];
+
+  constructor() {
+    addIcons({ add, arrowBack, close, expand, videocam });
+    const param = this.route.snapshot.paramMap.get('code') ?? UNKNOWN_CODE;
+    const { code, browse } = readCodeParam(param);
+    this.currentCode = code;
+    this.if_skip = browse;
+  }
+
+  ngOnInit(): void {
+    if (this.currentCode !== UNKNOWN_CODE) void this.loadQuestion(this.currentCode, 0);
+  }
+
+  get courseName(): string {
+    return this.questionpage.wordinfo?.course?.course ?? '';
+  }
+
+  get gradeName(): string {
+    return this.questionpage.wordinfo?.grade?.grade ?? '';
+  }
+
+  get subject(): string {
+    return this.subjectOf(this.questionpage);
+  }
+
+  subjectOf(record: Question): string {
+    return record.wordinfo?.subject ?? '';
+  }
+
+  /** Fetches the question of a code and puts it on screen. */
+  async loadQuestion(code: string, refresh = 0): Promise<void> {
+    this.in_related = code !== this.currentCode;
+    const loading = await this.loadingController.create({ message: '加载中...' });
+    await loading.present();
+    oneReply(this.questionApi.getQuestionbyCode(code, refresh)).subscribe((reply) => {
+      void loading.dismiss();
+      const record = this.recordOf(reply);
+      if (!record) {
+        void this.alertService.presentToast('未找到题目');
+        this.closeModal();
+        return;
+      }
+      this.showQuestion(record);
+    });
+  }
+
+  /** Fetches the related questions of a question id; any reply but a non-empty success hides the list. */
+  getRelatedQuestions(id: number | string): void {
+    oneReply(this.questionApi.getRelatedQuestions(id)).subscribe((reply) => {
+      const list = relatedListOf(reply);
+      if (list) this.relatedQuestions = list;
+      this.setRelatedShown(!!list);
+    });
+  }
+
+  doRefresh(event: RefresherCustomEvent): void {
+    if (this.currentCode !== UNKNOWN_CODE) void this.loadQuestion(this.currentCode, 1);
+    setTimeout(() => void event.target.complete(), 500);
+  }
+
+  /** There is nothing further to load; the control is only released. */
+  loadData(event: InfiniteScrollCustomEvent): void {
+    setTimeout(() => void event.target.complete(), 500);
+  }
+
+  toggleanswer(): void {
+    this.if_show_answer = !this.if_show_answer;
+  }
+
+  toggleanalyze(): void {
+    this.if_show_analyze = !this.if_show_analyze;
+  }
+
+  togglevideo(): void {
+    this.if_show_video = !this.if_show_video;
+  }
+
+  fullview(): void {
+    this.show_fullview = !this.show_fullview;
+    this.if_show_answer = !this.show_fullview;
+    this.if_show_analyze = !this.show_fullview;
+    this.imgurl = this.show_fullview ? this.fullImageUrl() : '';
+  }
+
+  openimg(): void {
+    void this.photoViewer.show(this.fullImageUrl(), '题目详情');
+  }
+
+  closeModal(): void {
+    void this.navController.back();
+  }
+
+  /** Starts the notebook flow with the reasons dialog. */
+  async presentAlertCheckbox(): Promise<void> {
+    const reasons = tagItems(this.questionpage.tag);
+    if (!reasons.length) {
+      await this.saveQuestionbyCode(this.currentCode, []);
+      return;
+    }
+    await this.presentChoices('选择错题原因（可多选）', reasons, (ids) => {
+      this.weakpoints_record = ids;
+      void this.presentTagsbox();
+    });
+  }
+
+  async presentTagsbox(): Promise<void> {
+    const points = tagItems(this.questionpage.tags);
+    if (!points.length) {
+      await this.presentTagsboxA();
+      return;
+    }
+    await this.presentChoices('选择考点(可多选)', points, (ids) => {
+      this.testpoints_record = ids;
+      void this.presentTagsboxA();
+    });
+  }
+
+  async presentTagsboxA(): Promise<void> {
+    const abilities = tagItems(this.questionpage.ability);
+    if (!abilities.length) {
+      await this.saveQuestionbyCode(this.currentCode, [
+        ...this.testpoints_record,
+        ...this.weakpoints_record,
+      ]);
+      return;
+    }
+    await this.presentChoices('选择能力点(可多选)', abilities, (ids) => {
+      this.abilitypoints_record = ids;
+      void this.saveQuestionbyCode(this.currentCode, [
+        ...this.testpoints_record,
+        ...this.weakpoints_record,
+        ...this.abilitypoints_record,
+      ]);
+    });
+  }
+
+  /** Saves a question to the notebook, then leaves the screen whatever the reply. */
+  async saveQuestionbyCode(code: string, ids: TagId[]): Promise<void> {
+    const loading = await this.loadingController.create({ message: '加载中...' });
+    await loading.present();
+    oneReply(this.questionApi.saveQuestionbyCode(code, ids)).subscribe((reply) => {
+      void loading.dismiss();
+      if (!reply) void this.alertService.presentToast('重复加入，忽略');
+      this.closeModal();
+    });
+  }
+
+  private async presentChoices(
+    header: string,
+    items: TagItem[],
+    confirmed: (ids: TagId[]) => void,
+  ): Promise<void> {
+    const alert = await this.alertController.create({
+      header,
+      inputs: items.map((item, index) => ({
+        name: `tag_${index}`,
+        type: 'checkbox' as const,
+        label: String(item.tag ?? ''),
+        value: item.id,
+        checked: false,
+      })),
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (ids: TagId[] | undefined) => {
+            // Nothing ticked: the dialog stays open.
+            if (!Array.isArray(ids) || !ids.length) return false;
+            confirmed(ids);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private recordOf(reply: unknown): Question | undefined {
+    const data = isObject(reply) ? reply['data'] : undefined;
+    if (!isObject(data) || !('question' in data)) return undefined;
+    const record = data as unknown as Question;
+    const question = record.question == null ? '' : String(record.question);
+    return { ...record, question: question.split('../..').join(this.apiOrigin()) };
+  }
+
+  private showQuestion(record: Question): void {
+    this.questionpage = record;
+    void this.content?.scrollToTop(100);
+    this.if_show_answer = !this.in_related;
+    this.if_show_analyze = !this.in_related;
+    this.if_show_video = false;
+    this.if_have_video = hasVideo(record.video_url);
+    // An open full view follows the record now on screen.
+    if (this.show_fullview) this.imgurl = this.fullImageUrl();
+    if (record.id == null) {
+      this.setRelatedShown(false);
+      return;
+    }
+    this.getRelatedQuestions(record.id);
+  }
+
+  private setRelatedShown(shown: boolean): void {
+    this.has_related = shown;
+    this.related_list_show = shown;
+  }
+
+  private fullImageUrl(): string {
+    const code = this.questionpage.comments == null ? '' : String(this.questionpage.comments);
+    return `${this.env.API_URL}/questionimgfile/${encodeURIComponent(code)}`;
+  }
+
+  private apiOrigin(): string {
+    try {
+      return new URL(this.env.API_URL).origin;
+    } catch {
+      return '';
+    }
+  }
+}
+
+/** Exactly one reply per request, an empty one if the stream ends or fails without a value. */
+function oneReply<T>(request: Observable<T>): Observable<T | undefined> {
+  return request.pipe(
+    take(1),
+    defaultIfEmpty(undefined),
+    catchError(() => of(undefined)),
+  );
+}
