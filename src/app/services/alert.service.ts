@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 /** The one toast of the app: 2000 ms, at the top, dark. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { LoadingController, Platform } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, catchError, defer, map, of } from 'rxjs';
 import { TokenRecord, UserRecord } from '../models';
 import { AlertService } from './alert.service';

@@ -1,6 +1,8 @@
 import { Component, NgZone, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController, ModalController, SearchbarCustomEvent } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { SearchbarCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
