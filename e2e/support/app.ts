@@ -1,0 +1,66 @@
+import { expect, type Page, type Route } from '@playwright/test';
+
+export const API = 'http://localhost:3100';
+export const SITE = 'http://localhost:3200';
+
+/** Waits for a toast with exactly this text (toasts render in their shadow root, which CSS locators pierce). */
+export async function expectToast(page: Page, text: string): Promise<void> {
+  await expect(page.locator('ion-toast .toast-message').filter({ hasText: text }).first()).toBeVisible();
+}
+
+/** Opens the app and agrees to the terms when the consent prompt shows. */
+export async function openAppAgreed(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  const prompt = page.locator('ion-alert').filter({ hasText: '服务协议与隐私政策' });
+  await expect(prompt).toBeVisible();
+  await prompt.getByRole('button', { name: '同意' }).click();
+  await expect(prompt).toBeHidden();
+}
+
+/** Signs in with the number and password through the login screen. */
+export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+  await page.goto('/login');
+  await page.locator('ion-input[type="tel"] input, ion-input.phone input').first().fill(phone);
+  await page.locator('ion-input[type="password"] input').fill(password);
+  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await expectToast(page, '登录成功');
+  await expect(page).toHaveURL(/\/tabs\/tab2$/);
+}
+
+export type Fault = 'error' | 'empty' | 'malformed' | 'abort' | 'null' | 'text';
+
+/** Makes every request matching `url` fail in the given way, for this page only. */
+export async function injectFault(page: Page, url: string | RegExp, fault: Fault): Promise<void> {
+  await page.route(url, (route: Route) => {
+    if (route.request().method() === 'OPTIONS') return route.continue();
+    const cors = {
+      'access-control-allow-origin': route.request().headers()['origin'] ?? '*',
+      'access-control-allow-headers': 'Authorization, Content-Type, Accept',
+    };
+    switch (fault) {
+      case 'error':
+        return route.fulfill({ status: 500, headers: cors, contentType: 'application/json', body: '{"message":"boom"}' });
+      case 'empty':
+        return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '' });
+      case 'malformed':
+        return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{"data": [' });
+      case 'null':
+        return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: 'null' });
+      case 'text':
+        return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '"surprise"' });
+      case 'abort':
+        return route.abort('connectionrefused');
+    }
+  });
+}
+
+/** Holds every request matching `url` until `release` is called: a slow server. */
+export async function delayRequests(page: Page, url: string | RegExp): Promise<() => void> {
+  let release!: () => void;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  await page.route(url, async (route) => {
+    await gate;
+    await route.continue();
+  });
+  return release;
+}
