@@ -1,0 +1,113 @@
+import { describe, expect, it } from 'vitest';
+
+import { site } from '../seed.js';
+import { useDemoApps } from './helpers.js';
+
+type Post = {
+  id: number;
+  date: string;
+  categories: number[];
+  featured_media: number;
+  link: string;
+};
+
+describe('the school web site', () => {
+  const apps = useDemoApps();
+
+  it('lists the posts of category 1 newest first, with WordPress paging headers', async () => {
+    const reply = await apps().site.inject({ url: '/wp-json/wp/v2/posts?page=1&categories=1' });
+
+    expect(reply.statusCode).toBe(200);
+    const posts = reply.json<Post[]>();
+    const expected = site.posts
+      .filter((p) => p.categories.includes(1))
+      .sort((a, b) => b.date.localeCompare(a.date));
+    expect(posts.map((p) => p.id)).toEqual(expected.map((p) => p.id));
+    expect(reply.headers['x-wp-total']).toBe(String(expected.length));
+    expect(posts.some((p) => p.featured_media === 0)).toBe(true);
+    expect(posts[0]?.link).toMatch(/^http:\/\/localhost:3200\//);
+  });
+
+  it.each([
+    ['a page past the last', '/wp-json/wp/v2/posts?page=2', 400, 'rest_post_invalid_page_number'],
+    ['a page that is no number', '/wp-json/wp/v2/posts?page=first', 400, 'rest_invalid_param'],
+    ['media 0', '/wp-json/wp/v2/media/0', 404, 'rest_post_invalid_id'],
+    ['an unknown category', '/wp-json/wp/v2/categories/99', 404, 'rest_term_invalid'],
+    ['an unknown user', '/wp-json/wp/v2/users/99', 404, 'rest_user_invalid_id'],
+  ])('answers %s with a WordPress error', async (_case, url, status, code) => {
+    const reply = await apps().site.inject({ url });
+
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toEqual({ code, message: expect.any(String), data: { status } });
+  });
+
+  it('gives each media item’s thumbnail as an absolute address that the site serves', async () => {
+    const { site: app } = apps();
+    const withThumbnail = site.media.filter((m) => m.media_details.sizes.thumbnail);
+    expect(withThumbnail.length).toBeLessThan(site.media.length);
+
+    for (const { id } of withThumbnail) {
+      const media = (await app.inject({ url: `/wp-json/wp/v2/media/${id}` })).json();
+      const address = new URL(media.media_details.sizes.thumbnail.source_url);
+      expect(address.origin).toBe('http://localhost:3200');
+      const image = await app.inject({ url: address.pathname });
+      expect(image.headers['content-type'], address.pathname).toBe('image/png');
+    }
+  });
+
+  it('serves the placeholder thumbnails stu_2.png to stu_12.png', async () => {
+    for (let n = 2; n <= 12; n++) {
+      const reply = await apps().site.inject({ url: `/wp-content/uploads/2017/07/stu_${n}.png` });
+      expect(reply.statusCode, `stu_${n}`).toBe(200);
+    }
+  });
+
+  it('gives a category its name', async () => {
+    const reply = await apps().site.inject({ url: '/wp-json/wp/v2/categories/1' });
+    expect(reply.json()).toMatchObject({
+      id: 1,
+      name: site.categories.find((c) => c.id === 1)?.name,
+    });
+  });
+
+  it('takes a comment and lists it first, with its text escaped', async () => {
+    const { site: app } = apps();
+    const created = await app.inject({
+      method: 'POST',
+      url: '/wp-json/wp/v2/comments?token=wp-token',
+      headers: { authorization: 'Bearer wp-token' },
+      payload: {
+        author_name: '张小明',
+        author_email: 'xm@example.com',
+        post: 1525,
+        content: '好<b>文章</b>',
+      },
+    });
+    expect(created.statusCode).toBe(201);
+
+    const listed = await app.inject({ url: '/wp-json/wp/v2/comments?post=1525&page=1' });
+    expect(listed.json()[0]).toMatchObject({
+      id: created.json().id,
+      author_name: '张小明',
+      content: { rendered: '<p>好&lt;b&gt;文章&lt;/b&gt;</p>\n' },
+    });
+  });
+
+  it.each([
+    ['an unknown post', { author_name: 'a', author_email: 'a@b.c', post: 1, content: 'x' }, 403],
+    [
+      'a post with closed comments',
+      { author_name: 'a', author_email: 'a@b.c', post: 1512, content: 'x' },
+      403,
+    ],
+    ['no e-mail address', { author_name: 'a', post: 1525, content: 'x' }, 400],
+    ['an empty text', { author_name: 'a', author_email: 'a@b.c', post: 1525, content: ' ' }, 400],
+  ])('refuses a comment on %s', async (_case, payload, status) => {
+    const reply = await apps().site.inject({
+      method: 'POST',
+      url: '/wp-json/wp/v2/comments',
+      payload,
+    });
+    expect(reply.statusCode).toBe(status);
+  });
+});
