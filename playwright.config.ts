@@ -1,5 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium, MISSING_CHROMIUM } from './scripts/chromium.mjs';
+import { findChromium, MISSING_CHROMIUM } from './scripts/chromium.cjs';
 
 const executablePath = findChromium();
 if (!executablePath) {

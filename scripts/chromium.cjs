@@ -1,10 +1,10 @@
 // Finds the Chromium the end-to-end tests drive: CHROMIUM_PATH, else the one on PATH.
-import { accessSync, constants } from 'node:fs';
-import { delimiter, join } from 'node:path';
+const { accessSync, constants } = require('node:fs');
+const { delimiter, join } = require('node:path');
 
 const NAMES = ['chromium', 'chromium-browser'];
 
-export function findChromium() {
+function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return isExecutable(configured) ? configured : undefined;
   for (const dir of (process.env.PATH ?? '').split(delimiter)) {
@@ -25,12 +25,14 @@ function isExecutable(file) {
   }
 }
 
-export const MISSING_CHROMIUM =
+const MISSING_CHROMIUM =
   'No Chromium found for the end-to-end tests. Install it (Debian: `apt-get install chromium`) ' +
   'or set CHROMIUM_PATH to the browser executable.';
 
 // Run directly: stop at once when there is no browser to drive.
-if (import.meta.url === `file://${process.argv[1]}`) {
+module.exports = { findChromium, MISSING_CHROMIUM };
+
+if (require.main === module) {
   const found = findChromium();
   if (!found) {
     console.error(MISSING_CHROMIUM);
