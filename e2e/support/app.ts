@@ -17,11 +17,16 @@ export async function openAppAgreed(page: Page, path = '/'): Promise<void> {
   await expect(prompt).toBeHidden();
 }
 
-/** Signs in with the number and password through the login screen. */
-export async function signIn(page: Page, phone: string, password: string): Promise<void> {
+/**
+ * Agrees to the terms, then signs in with the number and password through the login screen and
+ * lands on the home tab. (The login screen leaves before the server answers, so without the
+ * consent mark the home tab would ask for it again.)
+ */
+export async function signInAs(page: Page, account: { phone: string; password: string }): Promise<void> {
+  await openAppAgreed(page);
   await page.goto('/login');
-  await page.locator('ion-input[type="tel"] input, ion-input.phone input').first().fill(phone);
-  await page.locator('ion-input[type="password"] input').fill(password);
+  await page.locator('ion-input[type="tel"] input').fill(account.phone.replace(/ /g, ''));
+  await page.locator('ion-input[type="password"] input').fill(account.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expectToast(page, '登录成功');
   await expect(page).toHaveURL(/\/tabs\/tab2$/);
@@ -63,4 +68,24 @@ export async function delayRequests(page: Page, url: string | RegExp): Promise<(
     await route.continue();
   });
   return release;
+}
+
+/** Replaces navigator.vibrate with a recorder, before the app starts; read the calls with `vibrations`. */
+export async function recordVibrations(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: unknown[] = [];
+    (window as unknown as { __vibrations: unknown[] }).__vibrations = calls;
+    Object.defineProperty(navigator, 'vibrate', {
+      configurable: true,
+      value: (pattern: unknown) => {
+        calls.push(pattern);
+        return true;
+      },
+    });
+  });
+}
+
+/** The arguments of every navigator.vibrate call so far (needs recordVibrations). */
+export async function vibrations(page: Page): Promise<unknown[]> {
+  return page.evaluate(() => (window as unknown as { __vibrations: unknown[] }).__vibrations);
 }
