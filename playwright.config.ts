@@ -1,10 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { findChromium, MISSING_CHROMIUM } from './scripts/chromium.cjs';
-
-const executablePath = findChromium();
-if (!executablePath) {
-  throw new Error(MISSING_CHROMIUM);
-}
+import { chromiumLaunchOptions } from './e2e/support/browser';
 
 const APP_URL = 'http://localhost:8200';
 
@@ -25,17 +20,7 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
-    launchOptions: {
-      executablePath,
-      // Chromium's own background connections fail on a closed network.
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    },
+    launchOptions: chromiumLaunchOptions(),
   },
   webServer: [
     {

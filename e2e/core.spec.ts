@@ -17,7 +17,9 @@ test.describe('app core', () => {
     await expect(page.locator('ion-tab-button[tab="tab2"]')).toHaveClass(/left-tab-active/);
   });
 
-  test('我的 without a sign-in leads to the login screen, whose close button goes home', async ({ page }) => {
+  test('我的 without a sign-in leads to the login screen, whose close button goes home', async ({
+    page,
+  }) => {
     await openAppAgreed(page);
     await page.locator('ion-tab-button[tab="tab3"]').click();
     await expect(page).toHaveURL(/\/login$/);
@@ -34,7 +36,10 @@ test.describe('app core', () => {
     const sent = page.waitForRequest(`${API}/api/auth/login`);
     await page.getByRole('button', { name: '登录', exact: true }).click();
     // The number goes to the server in its spaced form.
-    expect((await sent).postDataJSON()).toEqual({ phone: student.phone, password: student.password });
+    expect((await sent).postDataJSON()).toEqual({
+      phone: student.phone,
+      password: student.password,
+    });
     await expectToast(page, '登录成功');
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
 
@@ -43,7 +48,9 @@ test.describe('app core', () => {
     await expect(page.locator('ion-tab-button[tab="tab3"]')).toHaveClass(/right-tab-active/);
   });
 
-  test('a wrong password shows 用户认证失败 then 登录失败 and stays signed out', async ({ page }) => {
+  test('a wrong password shows 用户认证失败 then 登录失败 and stays signed out', async ({
+    page,
+  }) => {
     await openAppAgreed(page);
     await page.goto('/login');
     await page.locator('ion-input[type="tel"] input').fill(phoneDigits);
@@ -55,7 +62,9 @@ test.describe('app core', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('an ill-formed number is refused on the login screen without a request', async ({ page }) => {
+  test('an ill-formed number is refused on the login screen without a request', async ({
+    page,
+  }) => {
     await openAppAgreed(page);
     await page.goto('/login');
     let requests = 0;
@@ -72,7 +81,9 @@ test.describe('app core', () => {
   });
 
   for (const fault of ['error', 'abort', 'malformed', 'text'] as const) {
-    test(`a sign-in whose reply is bad (${fault}) stores nothing and says 登录失败`, async ({ page }) => {
+    test(`a sign-in whose reply is bad (${fault}) stores nothing and says 登录失败`, async ({
+      page,
+    }) => {
       await injectFault(page, `${API}/api/auth/login`, fault);
       await openAppAgreed(page);
       await page.goto('/login');
@@ -96,11 +107,14 @@ test.describe('app core', () => {
       });
     });
     await openAppAgreed(page);
-    const badge = () => page.evaluate(() => (window as unknown as { __badge: number[] }).__badge.slice());
+    const badge = () =>
+      page.evaluate(() => (window as unknown as { __badge: number[] }).__badge.slice());
     expect(await badge()).toEqual([]);
 
     await page.evaluate(() =>
-      document.dispatchEvent(new CustomEvent('jpush.receiveNotification', { detail: { alert: '新通知' } })),
+      document.dispatchEvent(
+        new CustomEvent('jpush.receiveNotification', { detail: { alert: '新通知' } }),
+      ),
     );
     await expect.poll(badge).toEqual([0]);
     await page.evaluate(() => document.dispatchEvent(new CustomEvent('jpush.openNotification')));

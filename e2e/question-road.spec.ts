@@ -41,7 +41,12 @@ async function tick(page: Page, header: string, labels: string[]): Promise<void>
   await expect(dialog).toBeHidden();
 }
 
-async function notebookTags(request: APIRequestContext, account: Account, courseId: number, code: string) {
+async function notebookTags(
+  request: APIRequestContext,
+  account: Account,
+  courseId: number,
+  code: string,
+) {
   const login = await request.post(`${API}/api/auth/login`, {
     data: { phone: account.phone, password: account.password },
   });
@@ -50,12 +55,16 @@ async function notebookTags(request: APIRequestContext, account: Account, course
     headers: { Authorization: `Bearer ${access_token}` },
   });
   const body = await reply.json();
-  const entry = body.data.data.find((record: { question: { comments: string } }) => record.question.comments === code);
+  const entry = body.data.data.find(
+    (record: { question: { comments: string } }) => record.question.comments === code,
+  );
   return entry?.tags as string[] | undefined;
 }
 
 test.describe('consent at first start', () => {
-  test('阅读协议 opens the terms over the prompt; 同意 keeps the prompt away after a reload', async ({ page }) => {
+  test('阅读协议 opens the terms over the prompt; 同意 keeps the prompt away after a reload', async ({
+    page,
+  }) => {
     await page.goto('/');
     const prompt = page.locator('ion-alert').filter({ hasText: '服务协议与隐私政策' });
     await expect(prompt).toBeVisible();
@@ -115,7 +124,9 @@ test.describe('the question road', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('确定 with nothing ticked keeps the dialog open, and 取消 saves nothing', async ({ page }) => {
+  test('确定 with nothing ticked keeps the dialog open, and 取消 saves nothing', async ({
+    page,
+  }) => {
     await signInAs(page, newcomer);
     await openQuestion(page, byId(303).comments);
     let saves = 0;
@@ -132,7 +143,9 @@ test.describe('the question road', () => {
     expect(saves).toBe(0);
   });
 
-  test('browse mode by ?skip shows a back arrow and neither the close button nor 错题', async ({ page }) => {
+  test('browse mode by ?skip shows a back arrow and neither the close button nor 错题', async ({
+    page,
+  }) => {
     await signInAs(page, newcomer);
     const asked = page.waitForRequest((r) => r.url().includes('/api/questioncode/'));
     await page.goto(`/questiondetail/${full.comments}%3Fskip`);
@@ -152,7 +165,9 @@ test.describe('the question road', () => {
   });
 
   for (const fault of ['error', 'empty', 'malformed', 'null'] as const) {
-    test(`a question reply that is bad (${fault}) shows 未找到题目 and goes back`, async ({ page }) => {
+    test(`a question reply that is bad (${fault}) shows 未找到题目 and goes back`, async ({
+      page,
+    }) => {
       await signInAs(page, newcomer);
       await injectFault(page, /\/api\/questioncode\//, fault);
       await searchFor(page, full.comments);
@@ -191,7 +206,9 @@ test.describe('the question road', () => {
     await page.locator('ion-chip.fullview-chip').click();
     const image = page.locator('img.full-image');
     await expect(image).toHaveAttribute('src', address);
-    await expect.poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expect
+      .poll(() => image.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
     await expect(page.locator('.answer-html')).toHaveCount(0);
 
     await image.click();
@@ -214,8 +231,12 @@ test.describe('the question road', () => {
     const video = page.locator('app-video-player video');
     await expect(video).toBeAttached();
     await page.locator('app-video-player media-play-button').first().click();
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0);
-    expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(`${API}${full.video_url}`);
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime))
+      .toBeGreaterThan(0);
+    expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toBe(
+      `${API}${full.video_url}`,
+    );
   });
 
   test('a question without a video has no video chip', async ({ page }) => {
@@ -242,7 +263,9 @@ test.describe('the question road', () => {
       await link.click({ force: true }).catch(() => undefined);
     }
     await page.waitForLoadState('networkidle');
-    expect(await page.evaluate(() => (window as unknown as { __demoInjected?: unknown }).__demoInjected)).toBeUndefined();
+    expect(
+      await page.evaluate(() => (window as unknown as { __demoInjected?: unknown }).__demoInjected),
+    ).toBeUndefined();
     expect(dialogs).toEqual([]);
   });
 });

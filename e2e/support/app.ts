@@ -5,7 +5,9 @@ export const SITE = 'http://localhost:3200';
 
 /** Waits for a toast with exactly this text (toasts render in their shadow root, which CSS locators pierce). */
 export async function expectToast(page: Page, text: string): Promise<void> {
-  await expect(page.locator('ion-toast .toast-message').filter({ hasText: text }).first()).toBeVisible();
+  await expect(
+    page.locator('ion-toast .toast-message').filter({ hasText: text }).first(),
+  ).toBeVisible();
 }
 
 /** Opens the app and agrees to the terms when the consent prompt shows. */
@@ -22,7 +24,10 @@ export async function openAppAgreed(page: Page, path = '/'): Promise<void> {
  * lands on the home tab. (The login screen leaves before the server answers, so without the
  * consent mark the home tab would ask for it again.)
  */
-export async function signInAs(page: Page, account: { phone: string; password: string }): Promise<void> {
+export async function signInAs(
+  page: Page,
+  account: { phone: string; password: string },
+): Promise<void> {
   await openAppAgreed(page);
   await page.goto('/login');
   await page.locator('ion-input[type="tel"] input').fill(account.phone.replace(/ /g, ''));
@@ -44,15 +49,40 @@ export async function injectFault(page: Page, url: string | RegExp, fault: Fault
     };
     switch (fault) {
       case 'error':
-        return route.fulfill({ status: 500, headers: cors, contentType: 'application/json', body: '{"message":"boom"}' });
+        return route.fulfill({
+          status: 500,
+          headers: cors,
+          contentType: 'application/json',
+          body: '{"message":"boom"}',
+        });
       case 'empty':
-        return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '' });
+        return route.fulfill({
+          status: 200,
+          headers: cors,
+          contentType: 'application/json',
+          body: '',
+        });
       case 'malformed':
-        return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '{"data": [' });
+        return route.fulfill({
+          status: 200,
+          headers: cors,
+          contentType: 'application/json',
+          body: '{"data": [',
+        });
       case 'null':
-        return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: 'null' });
+        return route.fulfill({
+          status: 200,
+          headers: cors,
+          contentType: 'application/json',
+          body: 'null',
+        });
       case 'text':
-        return route.fulfill({ status: 200, headers: cors, contentType: 'application/json', body: '"surprise"' });
+        return route.fulfill({
+          status: 200,
+          headers: cors,
+          contentType: 'application/json',
+          body: '"surprise"',
+        });
       case 'abort':
         return route.abort('connectionrefused');
     }
