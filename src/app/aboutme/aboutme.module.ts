@@ -7,7 +7,7 @@ import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonText } from '@ionic/angular/ion-text';
+import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -26,7 +26,7 @@ import { AboutmePage } from './aboutme.page';
     IonContent,
     IonHeader,
     IonIcon,
-    IonText,
+    IonNote,
     IonTitle,
     IonToolbar,
   ],

@@ -178,6 +178,7 @@ describe('QuestiondetailPage', () => {
     ['a full address of default.mp4', 'https://cdn.test/v/default.mp4', false],
     ['an address without default.mp4', 'https://cdn.test/v/lesson.mp4', true],
     ['an address that begins with default.mp4', 'default.mp4', true],
+    ['an address that begins with default.mp4 and names it again', 'default.mp4?v=/default.mp4', false],
     ['no address', undefined, false],
   ])('shows the video chip only when due, for %s', async (_name, videoUrl, chip) => {
     const { page, el } = await setup({

@@ -50,7 +50,7 @@ export function readCodeParam(param: string): { code: string; browse: boolean } 
 
 /** A "default.mp4" anywhere but at the very start marks a record without a video. */
 export function hasVideo(videoUrl: unknown): boolean {
-  return typeof videoUrl === 'string' && videoUrl !== '' && videoUrl.indexOf(NO_VIDEO_MARK) < 1;
+  return typeof videoUrl === 'string' && videoUrl !== '' && videoUrl.indexOf(NO_VIDEO_MARK, 1) === -1;
 }
 
 /** The list of a related-questions reply when it is a success with at least one question. */
