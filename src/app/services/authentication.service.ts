@@ -7,7 +7,7 @@ import { TokenRecord, UserRecord } from '../models';
 import { AlertService } from './alert.service';
 import { CacheService } from './cache.service';
 import { EnvService, asTokenRecord, bearerOptions } from './env.service';
-import { emptyAsUndefined, errorText } from './http-util';
+import { errorText, oneReply } from './http-util';
 import { StoreService } from './store.service';
 
 export const TOKEN_KEY = 'auth-token';
@@ -119,9 +119,10 @@ export class AuthenticationService {
 
   /** GET the signed-in student's user record. */
   getUserInfo(): Observable<UserRecord | undefined> {
-    return defer(() =>
-      this.http.get<UserRecord | null>(`${this.env.API_URL}/auth/user`, this.env.httpOptions),
-    ).pipe(emptyAsUndefined(), catchError(this.handleError<UserRecord>('getUserInfo')));
+    return oneReply(
+      () => this.http.get<UserRecord | null>(`${this.env.API_URL}/auth/user`, this.env.httpOptions),
+      this.handleError<UserRecord>('getUserInfo'),
+    );
   }
 
   /** Sign out: empty the consent mark, remove the stored token and forget the credentials in memory. */

@@ -1,5 +1,5 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { OperatorFunction, map } from 'rxjs';
+import { Observable, OperatorFunction, catchError, defer, map, of } from 'rxjs';
 
 /** A value as one percent-encoded path segment or query value. */
 export function segment(value: number | string): string {
@@ -9,6 +9,25 @@ export function segment(value: number | string): string {
 /** An empty body (null) reaches callers as no value, like a failure. */
 export function emptyAsUndefined<T>(): OperatorFunction<T | null | undefined, T | undefined> {
   return map((value) => value ?? undefined);
+}
+
+/** The failure convention: log the error as one line and deliver `result` as the one reply. */
+export function replaceFailure<T>(result?: T): (error: unknown) => Observable<T | undefined> {
+  return (error: unknown) => {
+    console.error(errorText(error));
+    return of(result);
+  };
+}
+
+/**
+ * One request, sent when the caller subscribes (so it takes the headers as they are then),
+ * that delivers one reply: its value, or what `onFailure` makes of an error; an empty body is no value.
+ */
+export function oneReply<T>(
+  send: () => Observable<T | null>,
+  onFailure: (error: unknown) => Observable<T | undefined>,
+): Observable<T | undefined> {
+  return defer(send).pipe(emptyAsUndefined(), catchError(onFailure));
 }
 
 const SECRET_KEY = /token|password|crypted|authorization/i;

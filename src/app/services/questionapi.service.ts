@@ -11,7 +11,7 @@ import {
 } from '../models';
 import { CacheService } from './cache.service';
 import { EnvService } from './env.service';
-import { emptyAsUndefined, errorText, segment } from './http-util';
+import { errorText, oneReply, replaceFailure, segment } from './http-util';
 
 /** Client of the school API server for questions and the lists that hang on them. */
 @Injectable({ providedIn: 'root' })
@@ -25,10 +25,7 @@ export class QuestionApiService {
     _operation = 'operation',
     result?: T,
   ): (error: unknown) => Observable<T | undefined> {
-    return (error: unknown) => {
-      console.error(errorText(error));
-      return of(result);
-    };
+    return replaceFailure(result);
   }
 
   /** GET the questions related to one question. */
@@ -110,9 +107,9 @@ export class QuestionApiService {
 
   /** GET with the bearer headers as they are when the request is made. */
   private authorisedGet<T>(url: string, operation: string): Observable<T | undefined> {
-    return defer(() => this.http.get<T | null>(url, this.env.httpOptions)).pipe(
-      emptyAsUndefined(),
-      catchError(this.handleError<T>(operation)),
+    return oneReply(
+      () => this.http.get<T | null>(url, this.env.httpOptions),
+      this.handleError<T>(operation),
     );
   }
 

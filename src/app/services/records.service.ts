@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { Observable, catchError, defer, of } from 'rxjs';
+import { Observable } from 'rxjs';
 import { CourseSummary, ListEnvelope, NotebookRecord, PagedEnvelope } from '../models';
 import { EnvService } from './env.service';
-import { emptyAsUndefined, errorText, segment } from './http-util';
+import { oneReply, replaceFailure, segment } from './http-util';
 
 /** The student's wrong-answer notebook, by course. */
 @Injectable({ providedIn: 'root' })
@@ -16,10 +16,7 @@ export class RecordsService {
     _operation = 'operation',
     result?: T,
   ): (error: unknown) => Observable<T | undefined> {
-    return (error: unknown) => {
-      console.error(errorText(error));
-      return of(result);
-    };
+    return replaceFailure(result);
   }
 
   /** GET the notebook's summary by course. */
@@ -39,9 +36,9 @@ export class RecordsService {
   }
 
   private authorisedGet<T>(url: string, operation: string): Observable<T | undefined> {
-    return defer(() => this.http.get<T | null>(url, this.env.httpOptions)).pipe(
-      emptyAsUndefined(),
-      catchError(this.handleError<T>(operation)),
+    return oneReply(
+      () => this.http.get<T | null>(url, this.env.httpOptions),
+      this.handleError<T>(operation),
     );
   }
 }

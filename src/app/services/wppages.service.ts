@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { EMPTY, Observable, catchError, defer, forkJoin, of } from 'rxjs';
+import { EMPTY, Observable, forkJoin } from 'rxjs';
 import { ListEnvelope, VideoListItem, WpCategory, WpCommentUser, WpMedia, WpPost } from '../models';
 import { CacheService } from './cache.service';
 import { EnvService } from './env.service';
-import { emptyAsUndefined, errorText, segment } from './http-util';
+import { oneReply, replaceFailure, segment } from './http-util';
 
 /** The school web site's articles (WordPress REST) and the featured videos. */
 @Injectable({ providedIn: 'root' })
@@ -18,10 +18,7 @@ export class wppagesService {
     _operation = 'operation',
     result?: T,
   ): (error: unknown) => Observable<T | undefined> {
-    return (error: unknown) => {
-      console.error(errorText(error));
-      return of(result);
-    };
+    return replaceFailure(result);
   }
 
   /** GET one page of a post's comments. */
@@ -61,9 +58,10 @@ export class wppagesService {
     };
     // The user's token goes in the header only: an address ends up in logs and histories.
     const headers = new HttpHeaders({ Authorization: 'Bearer ' + user.wptoken });
-    return defer(() =>
-      this.http.post<unknown>(`${this.env.wp_api_url}/comments`, body, { headers }),
-    ).pipe(emptyAsUndefined(), catchError(this.handleError('createComment')));
+    return oneReply(
+      () => this.http.post<unknown>(`${this.env.wp_api_url}/comments`, body, { headers }),
+      this.handleError('createComment'),
+    );
   }
 
   /** GET one media item (its thumbnail address). */
@@ -74,11 +72,9 @@ export class wppagesService {
   /** GET one page of featured videos, cached for 60 s. */
   getVideoBanners(page = 1): Observable<ListEnvelope<VideoListItem> | undefined> {
     const url = `${this.env.API_URL}/videolist?page=${page}`;
-    const request$ = defer(() =>
-      this.http.get<ListEnvelope<VideoListItem> | null>(url, this.env.httpOptions),
-    ).pipe(
-      emptyAsUndefined(),
-      catchError(this.handleError<ListEnvelope<VideoListItem>>('getVideoBanners')),
+    const request$ = oneReply(
+      () => this.http.get<ListEnvelope<VideoListItem> | null>(url, this.env.httpOptions),
+      this.handleError<ListEnvelope<VideoListItem>>('getVideoBanners'),
     );
     return this.cache.loadFromObservable(url, request$, 'getRecentVideos', 60);
   }
@@ -103,9 +99,6 @@ export class wppagesService {
 
   /** GET from the web site, which is sent no credentials. */
   private siteGet<T>(url: string, operation: string): Observable<T | undefined> {
-    return defer(() => this.http.get<T | null>(url)).pipe(
-      emptyAsUndefined(),
-      catchError(this.handleError<T>(operation)),
-    );
+    return oneReply(() => this.http.get<T | null>(url), this.handleError<T>(operation));
   }
 }
