@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { accounts, questions, type Account } from '../demo-server/seed';
-import { API, expectToast, injectFault, signInAs } from './support/app';
+import { API, delayRequests, expectToast, injectFault, signInAs } from './support/app';
 
 const byId = (id: number) => {
   const question = questions.find((q) => q.id === id);
@@ -176,6 +176,20 @@ test.describe('the question road', () => {
       await expect(page.locator('ion-loading')).toHaveCount(0);
     });
   }
+
+  test('a slow question reply keeps 加载中... over the screen until it arrives', async ({
+    page,
+  }) => {
+    await signInAs(page, newcomer);
+    const release = await delayRequests(page, /\/api\/questioncode\//);
+    await searchFor(page, full.comments);
+    const loading = page.locator('ion-loading');
+    await expect(loading).toContainText('加载中...');
+    await expect(page.locator('ion-badge.code-badge')).toHaveText('');
+    release();
+    await expect(page.locator('ion-badge.code-badge')).toHaveText(full.comments);
+    await expect(loading).toHaveCount(0);
+  });
 
   test('a related question opens in place with its answer hidden', async ({ page }) => {
     await signInAs(page, newcomer);
