@@ -6,7 +6,6 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Storage } from '@ionic/storage-angular';
-import { MockInstance } from 'vitest';
 import { environment } from '../../environments/environment';
 import { AuthenticationService, INIT_KEY, TOKEN_KEY } from './authentication.service';
 import { CacheService } from './cache.service';
@@ -18,6 +17,7 @@ import {
   FakeRouter,
   FakeToastController,
   testStorage,
+  captureLogs,
 } from './testing/fakes';
 
 const API = environment.apiOrigin + '/api';
@@ -30,7 +30,8 @@ describe('AuthenticationService', () => {
   let http: HttpTestingController;
   let auth: AuthenticationService;
   let env: EnvService;
-  let logs: MockInstance[];
+  /** Everything written to the developer's log so far, as one text. */
+  let logged: () => string;
   let storage: Storage;
 
   /** One run of the app over `storage`. */
@@ -53,10 +54,7 @@ describe('AuthenticationService', () => {
     loading = new FakeLoadingController();
     storage = testStorage();
     configure();
-    logs = [
-      vi.spyOn(console, 'log').mockImplementation(() => undefined),
-      vi.spyOn(console, 'error').mockImplementation(() => undefined),
-    ];
+    logged = captureLogs();
     store = TestBed.inject(StoreService);
     http = TestBed.inject(HttpTestingController);
     auth = TestBed.inject(AuthenticationService);
@@ -68,13 +66,6 @@ describe('AuthenticationService', () => {
     http.verify();
     vi.restoreAllMocks();
   });
-
-  const logged = () =>
-    logs
-      .flatMap((spy) =>
-        spy.mock.calls.flat().map((a) => (typeof a === 'string' ? a : JSON.stringify(a))),
-      )
-      .join('\n');
 
   async function signIn(token = 'pw-token') {
     await auth.login('139 0000 1111', PASSWORD);

@@ -11,7 +11,7 @@ import { EventsService } from './events.service';
 import { EnvService, TOKEN_KEY, USER_KEY, bearerOptions } from './env.service';
 import { QuestionApiService } from './questionapi.service';
 import { StoreService } from './store.service';
-import { FakeRouter, FakeToastController, testStorage } from './testing/fakes';
+import { FakeRouter, FakeToastController, captureLogs, testStorage } from './testing/fakes';
 
 const API = environment.apiOrigin + '/api';
 const VERSION_URL = environment.apiOrigin + '/AppVersion.json';
@@ -29,7 +29,8 @@ describe('EnvService', () => {
   let router: FakeRouter;
   let store: StoreService;
   let http: HttpTestingController;
-  let logs: MockInstance[];
+  /** Everything written to the developer's log so far, as one text. */
+  let logged: () => string;
 
   beforeEach(() => {
     toasts = new FakeToastController();
@@ -45,24 +46,13 @@ describe('EnvService', () => {
     });
     store = TestBed.inject(StoreService);
     http = TestBed.inject(HttpTestingController);
-    logs = [
-      vi.spyOn(console, 'log').mockImplementation(() => undefined),
-      vi.spyOn(console, 'error').mockImplementation(() => undefined),
-    ];
+    logged = captureLogs();
   });
 
   afterEach(() => {
     http.verify();
     vi.restoreAllMocks();
   });
-
-  /** Everything written to the developer's log so far, as one text. */
-  const logged = () =>
-    logs
-      .flatMap((spy) =>
-        spy.mock.calls.flat().map((a) => (typeof a === 'string' ? a : JSON.stringify(a))),
-      )
-      .join('\n');
 
   function createEnv(versionReply: object | null = { VersionNumber: 1 }): EnvService {
     const env = TestBed.inject(EnvService);

@@ -1,5 +1,6 @@
 // Small stand-ins for the screen framework and the router, for unit tests of the services.
 import { NgZone } from '@angular/core';
+import { vi } from 'vitest';
 import { Storage } from '@ionic/storage-angular';
 import { STORE_CONFIG } from '../store.service';
 
@@ -150,4 +151,21 @@ export async function eventually<T>(check: () => T, timeoutMs = 2000): Promise<T
       await new Promise((resolve) => setTimeout(resolve, 5));
     }
   }
+}
+
+/**
+ * Silences the developer's log for one test and returns a reader of everything written to it,
+ * as one text (call it inside `beforeEach`; `vi.restoreAllMocks()` undoes it).
+ */
+export function captureLogs(): () => string {
+  const spies = [
+    vi.spyOn(console, 'log').mockImplementation(() => undefined),
+    vi.spyOn(console, 'error').mockImplementation(() => undefined),
+  ];
+  return () =>
+    spies
+      .flatMap((spy) =>
+        spy.mock.calls.flat().map((a) => (typeof a === 'string' ? a : JSON.stringify(a))),
+      )
+      .join('\n');
 }
