@@ -137,7 +137,7 @@ export class QuestiondetailPage implements OnInit {
     this.in_related = code !== this.currentCode;
     const loading = await this.loadingController.create({ message: '加载中...' });
     await loading.present();
-    oneReply(this.questionApi.getQuestionbyCode(code, refresh)).subscribe((reply) => {
+    firstReply(this.questionApi.getQuestionbyCode(code, refresh)).subscribe((reply) => {
       void loading.dismiss();
       const record = this.recordOf(reply);
       if (!record) {
@@ -151,7 +151,7 @@ export class QuestiondetailPage implements OnInit {
 
   /** Fetches the related questions of a question id; any reply but a non-empty success hides the list. */
   getRelatedQuestions(id: number | string): void {
-    oneReply(this.questionApi.getRelatedQuestions(id)).subscribe((reply) => {
+    firstReply(this.questionApi.getRelatedQuestions(id)).subscribe((reply) => {
       const list = relatedListOf(reply);
       if (list) this.relatedQuestions = list;
       this.setRelatedShown(!!list);
@@ -243,7 +243,7 @@ export class QuestiondetailPage implements OnInit {
   async saveQuestionbyCode(code: string, ids: TagId[]): Promise<void> {
     const loading = await this.loadingController.create({ message: '加载中...' });
     await loading.present();
-    oneReply(this.questionApi.saveQuestionbyCode(code, ids)).subscribe((reply) => {
+    firstReply(this.questionApi.saveQuestionbyCode(code, ids)).subscribe((reply) => {
       void loading.dismiss();
       if (!reply) void this.alertService.presentToast('重复加入，忽略');
       this.closeModal();
@@ -324,7 +324,7 @@ export class QuestiondetailPage implements OnInit {
 }
 
 /** Exactly one reply per request, an empty one if the stream ends or fails without a value. */
-function oneReply<T>(request: Observable<T>): Observable<T | undefined> {
+function firstReply<T>(request: Observable<T>): Observable<T | undefined> {
   return request.pipe(
     take(1),
     defaultIfEmpty(undefined),
