@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { BarcodeScannerService, QR_DETECTOR_FACTORY, QrDetector } from './barcode-scanner.service';
+import { BarcodeScannerService } from './barcode-scanner.service';
+import { QR_DETECTOR_FACTORY, QrDetector } from './qr-camera';
 
 interface FakeTrack {
   stop: ReturnType<typeof vi.fn>;

@@ -1,4 +1,14 @@
-import { DOCUMENT, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+
+import {
+  FacingMode,
+  QR_DETECTOR_FACTORY,
+  QrDetector,
+  SCAN_INTERVAL_MS,
+  openCameraStream,
+  readQrFrame,
+  stopTracks,
+} from './qr-camera';
 
 export interface BarcodeScannerOptions {
   showTorchButton?: boolean;
@@ -13,50 +23,8 @@ export interface BarcodeScanResult {
   cancelled: boolean;
 }
 
-/** What the scanner needs of the standard `BarcodeDetector`. */
-export interface QrDetector {
-  detect(source: HTMLVideoElement): Promise<{ rawValue: string; format: string }[]>;
-}
-
-/** Makes the detector when a scan starts; tests swap it for a fake. */
-export const QR_DETECTOR_FACTORY = new InjectionToken<() => Promise<QrDetector>>('QR_DETECTOR_FACTORY', {
-  providedIn: 'root',
-  factory: () => createQrDetector,
-});
-
-type FacingMode = 'environment' | 'user';
 type TorchConstraint = MediaTrackConstraintSet & { torch?: boolean };
 type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
-interface NativeDetectorClass {
-  new (options: { formats: string[] }): QrDetector;
-  getSupportedFormats?(): Promise<string[]>;
-}
-
-const SCAN_INTERVAL_MS = 150;
-const HAVE_CURRENT_DATA = 2;
-const WASM_PATH = 'assets/zxing/zxing_reader.wasm';
-let zxingPrepared = false;
-
-/** The browser's own detector where it reads QR codes, else the ZXing WebAssembly ponyfill. */
-export async function createQrDetector(): Promise<QrDetector> {
-  const native = (globalThis as { BarcodeDetector?: NativeDetectorClass }).BarcodeDetector;
-  if (native) {
-    const formats = (await native.getSupportedFormats?.().catch(() => [])) ?? ['qr_code'];
-    if (formats.includes('qr_code')) return new native({ formats: ['qr_code'] });
-  }
-  const ponyfill = await import('barcode-detector/ponyfill');
-  if (!zxingPrepared) {
-    // The wasm ships in our assets: without this the ponyfill fetches it from a CDN.
-    ponyfill.prepareZXingModule({
-      overrides: {
-        locateFile: (path: string, prefix: string) =>
-          path.endsWith('.wasm') ? new URL(WASM_PATH, document.baseURI).href : prefix + path,
-      },
-    });
-    zxingPrepared = true;
-  }
-  return new ponyfill.BarcodeDetector({ formats: ['qr_code'] });
-}
 
 @Injectable({ providedIn: 'root' })
 export class BarcodeScannerService {
@@ -124,9 +92,7 @@ class ScanSession {
   }
 
   private async openCamera(facing: FacingMode): Promise<void> {
-    const media = this.document.defaultView?.navigator.mediaDevices;
-    if (!media?.getUserMedia) throw new DOMException('No camera is available', 'NotFoundError');
-    const stream = await media.getUserMedia({ video: { facingMode: { ideal: facing } }, audio: false });
+    const stream = await openCameraStream(this.document, facing);
     if (this.closed) {
       // The view was closed while the permission prompt was up.
       stopTracks(stream);
@@ -152,16 +118,13 @@ class ScanSession {
 
   private async scanFrame(detector: QrDetector): Promise<void> {
     if (this.closed) return;
-    const video = this.view.video;
-    if (video.readyState >= HAVE_CURRENT_DATA) {
-      try {
-        const found = (await detector.detect(video)).find((code) => code.rawValue);
-        if (found && !this.closed) return this.deliver(found.rawValue, found.format);
-      } catch (error) {
-        // A frame that cannot be read (camera switching, size change) is skipped.
-        if (!this.frameErrorLogged) console.log('BarcodeScanner: frame skipped', error);
-        this.frameErrorLogged = true;
-      }
+    try {
+      const found = await readQrFrame(detector, this.view.video);
+      if (found && !this.closed) return this.deliver(found.rawValue, found.format);
+    } catch (error) {
+      // A frame that cannot be read (camera switching, size change) is skipped.
+      if (!this.frameErrorLogged) console.log('BarcodeScanner: frame skipped', error);
+      this.frameErrorLogged = true;
     }
     if (!this.closed) this.scheduleScan(detector);
   }
@@ -233,10 +196,6 @@ class ScanSession {
     this.stream = undefined;
     this.view.play(null);
   }
-}
-
-function stopTracks(stream: MediaStream): void {
-  for (const track of stream.getTracks()) track.stop();
 }
 
 /** The plain-DOM camera view laid over the whole app. */
