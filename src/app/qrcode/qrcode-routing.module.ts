@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: QrcodePage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class QrcodePageModuleRoutingModule {}
+export class QrcodePageRoutingModule {}
