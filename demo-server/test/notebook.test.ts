@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { describe, expect, it } from 'vitest';
 
 import { createApp } from '../app.js';
-import { questions, samples, type Question } from '../seed.js';
+import { courses as seededCourses, questions, samples, type Question } from '../seed.js';
 import {
   activeStudent,
   bearer,
@@ -137,6 +137,39 @@ describe('the wrong-answer notebook', () => {
         expected.get(summary.course.id) ?? 0,
       );
     }
+  });
+
+  it('lists the courses in the seeded order, with an empty course between two that hold records', async () => {
+    const { api } = apps();
+    const { courses } = await notebookOf(api, await signIn(api));
+
+    expect(courses.map((c) => c.course.id)).toEqual(seededCourses.map((c) => c.id));
+    const counts = courses.map((c) => c.records_count);
+    const emptyBetween = counts.some(
+      (count, i) => count === 0 && counts[i - 1]! > 0 && counts[i + 1]! > 0,
+    );
+    expect(emptyBetween, JSON.stringify(counts)).toBe(true);
+  });
+
+  it('pages one course of the active student over several pages, ten at a time, newest save first', async () => {
+    const { api } = apps();
+    const token = await signIn(api);
+    const inMaths = activeStudent.notebook.filter(
+      (saved) => questions.find((q) => q.comments === saved.code)!.wordinfo.course.id === 1,
+    );
+    const newestFirst = inMaths.map((saved) => saved.code).reverse();
+    expect(inMaths.length).toBeGreaterThan(20);
+
+    const pages = [];
+    for (let page = 1; page <= 4; page++) {
+      pages.push((await courseRecords(api, token, 1, page)).map((r) => r.question.comments));
+    }
+    expect(pages).toEqual([
+      newestFirst.slice(0, 10),
+      newestFirst.slice(10, 20),
+      newestFirst.slice(20, 30),
+      [],
+    ]);
   });
 
   it('keeps each student’s notebook to that student', async () => {

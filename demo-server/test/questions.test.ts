@@ -82,7 +82,27 @@ describe('questions', () => {
       url: '/api/questionspec?page=1',
       headers: bearer(await signIn(api)),
     });
-    expect(reply.json<Paged>().data.data.map((q) => q.comments)).toEqual(activeStudent.history);
+    expect(reply.json<Paged>().data.data.map((q) => q.comments)).toEqual(
+      activeStudent.history.slice(0, 10),
+    );
+  });
+
+  it.each([
+    ['1', activeStudent.history.slice(0, 10)],
+    ['2', activeStudent.history.slice(10, 20)],
+    ['3', []],
+  ])('pages the seeded history ten at a time: page %s', async (page, expected) => {
+    const { api } = apps();
+    const reply = await api.inject({
+      url: `/api/questionspec?page=${page}`,
+      headers: bearer(await signIn(api)),
+    });
+    expect(reply.json<Paged>().data.data.map((q) => q.comments)).toEqual(expected);
+  });
+
+  it('seeds a history of two pages for the active student', () => {
+    expect(activeStudent.history.length).toBeGreaterThan(10);
+    expect(activeStudent.history.length).toBeLessThanOrEqual(20);
   });
 
   it.each([

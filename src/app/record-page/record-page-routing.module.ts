@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: RecordPagePage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class RecordPagePageModuleRoutingModule {}
+export class RecordPagePageRoutingModule {}

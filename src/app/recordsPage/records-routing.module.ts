@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: RecordsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class RecordsPageModuleRoutingModule {}
+export class RecordsPageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: ReportsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class ReportsPageModuleRoutingModule {}
+export class ReportsPageRoutingModule {}

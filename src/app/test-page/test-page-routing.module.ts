@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: TestPagePage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class TestPagePageModuleRoutingModule {}
+export class TestPagePageRoutingModule {}

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: TestsPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class TestsPageModuleRoutingModule {}
+export class TestsPageRoutingModule {}
