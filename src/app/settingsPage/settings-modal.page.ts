@@ -41,7 +41,7 @@ interface PasswordEntries {
 })
 export class SettingsModalPage {
   /** The modal this screen is shown in; none at its own route. */
-  private readonly modal = inject(IonModalToken, { optional: true });
+  private readonly hostModal = inject(IonModalToken, { optional: true });
   private readonly alertController = inject(AlertController);
   private readonly navCtrl = inject(NavController);
   private readonly authService = inject(AuthenticationService);
@@ -89,8 +89,8 @@ export class SettingsModalPage {
 
   /** Close the modal; shown at its own route, go back to the me tab instead. */
   async closeModal(): Promise<void> {
-    if (this.modal) {
-      await this.modal.dismiss();
+    if (this.hostModal) {
+      await this.hostModal.dismiss();
     } else {
       await this.navCtrl.navigateBack('/tabs/tab3');
     }

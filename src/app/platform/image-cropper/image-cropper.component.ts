@@ -23,7 +23,7 @@ const INITIAL_COVERAGE = 0.9;
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ImageCropperComponent {
-  private readonly modal = inject(IonModalToken);
+  private readonly hostModal = inject(IonModalToken);
 
   /** Location of the picture to crop. */
   @Input() src = '';
@@ -54,15 +54,15 @@ export class ImageCropperComponent {
         height: this.targetHeight,
       });
       const blob = await toJpeg(cropped, this.targetWidth, this.targetHeight, this.quality);
-      await this.modal.dismiss(keepLocalFile(blob), 'confirm');
+      await this.hostModal.dismiss(keepLocalFile(blob), 'confirm');
     } catch (error) {
       console.log('crop failed', error);
-      await this.modal.dismiss(undefined, 'error');
+      await this.hostModal.dismiss(undefined, 'error');
     }
   }
 
   cancel(): void {
-    void this.modal.dismiss(undefined, 'cancel');
+    void this.hostModal.dismiss(undefined, 'cancel');
   }
 
   private async frame(): Promise<void> {
@@ -71,10 +71,15 @@ export class ImageCropperComponent {
       await image.$ready();
     } catch (error) {
       console.log('picture not loaded', error);
-      await this.modal.dismiss(undefined, 'error');
+      await this.hostModal.dismiss(undefined, 'error');
       return;
     }
+    // The picture stays put for the student, so it may move and scale only while it is fitted.
+    image.translatable = true;
+    image.scalable = true;
     image.$center('contain');
+    image.translatable = false;
+    image.scalable = false;
     const canvasRect = this.canvasRef.nativeElement.getBoundingClientRect();
     const imageRect = image.getBoundingClientRect();
     // Whole pixels inside the picture, as the selection rounds its box.
@@ -86,7 +91,7 @@ export class ImageCropperComponent {
     const height = Math.floor(canvasRect.height) - top - bottom;
     const size = Math.floor(Math.min(width, height) * INITIAL_COVERAGE);
     if (size < 1) {
-      await this.modal.dismiss(undefined, 'error');
+      await this.hostModal.dismiss(undefined, 'error');
       return;
     }
     const selection = this.selectionRef.nativeElement;
