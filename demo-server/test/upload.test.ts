@@ -25,11 +25,7 @@ async function avatarForm(
   form.set('action', 'upload');
   form.set('timestamp', String(now));
   if (file) {
-    form.set(
-      fileField,
-      new Blob([new Uint8Array(file)], { type: 'image/jpeg' }),
-      fileName,
-    );
+    form.set(fileField, new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), fileName);
   }
   const encoded = new Response(form);
   return {

@@ -1,4 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, ViewChild, inject } from '@angular/core';
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Input,
+  ViewChild,
+  inject,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -108,7 +115,12 @@ export class ImageCropperComponent {
 }
 
 /** The crop redrawn at the target size on white (a JPEG has no transparency). */
-function toJpeg(source: HTMLCanvasElement, width: number, height: number, quality: number): Promise<Blob> {
+function toJpeg(
+  source: HTMLCanvasElement,
+  width: number,
+  height: number,
+  quality: number,
+): Promise<Blob> {
   const target = document.createElement('canvas');
   target.width = width;
   target.height = height;
