@@ -145,9 +145,14 @@ describe('SettingsModalPage', () => {
     expect(el.querySelector('.avatar img')).toBeNull();
   });
 
-  it('at its own route shows the shared record', async () => {
-    const { page, shared } = await setup();
-    expect(page.currentuser).toBe(shared);
+  it('at its own route shows the shared record, also one restored after it opened', async () => {
+    const { page, fixture, el } = await setup();
+    expect(page.record).toEqual(placeholderUser());
+    const env = TestBed.inject(EnvService);
+    env.currentuser = student();
+    fixture.detectChanges();
+    expect(page.record).toBe(env.currentuser);
+    expect(texts(el, 'ion-card-title')).toEqual(['张小明']);
   });
 
   describe('the password dialog', () => {

@@ -49,8 +49,15 @@ export class SettingsModalPage {
   private readonly events = inject(EventsService);
   private readonly avatar = inject(AvatarUploadService);
 
-  /** The me tab's record; at the page's own route, where none is handed over, the shared one. */
-  @Input() currentuser: UserRecord = inject(EnvService).currentuser;
+  private readonly env = inject(EnvService);
+
+  /** The me tab's record, handed over when the modal opens. */
+  @Input() currentuser?: UserRecord;
+
+  /** The record shown: the one handed over, or at the page's own route the shared one as it is now. */
+  get record(): UserRecord {
+    return this.currentuser ?? this.env.currentuser;
+  }
 
   constructor() {
     addIcons({ close });
@@ -81,7 +88,7 @@ export class SettingsModalPage {
   }
 
   async upload(file: string): Promise<void> {
-    const result = await this.avatar.upload(file, this.currentuser);
+    const result = await this.avatar.upload(file, this.record);
     if (!result) return;
     this.events.publish('avatar-message', { type: 'update', result: JSON.stringify(result) });
     await this.closeModal();
