@@ -38,6 +38,8 @@ export interface DemoAppOptions {
   appOrigins?: readonly string[];
   /** Log requests (with login codes removed from the addresses). */
   logger?: boolean;
+  /** Build number of the version file; newer than the app's by default. */
+  versionNumber?: number;
 }
 
 export interface DemoApps {
@@ -77,6 +79,7 @@ function buildApi(
   options: RouteGroupOptions,
   appOrigins: readonly string[],
   logger: boolean,
+  versionNumber?: number,
 ): FastifyInstance {
   const api = fastify(serverOptions(logger));
 
@@ -110,7 +113,7 @@ function buildApi(
     guarded.decorateRequest('student', null);
     guarded.addHook('onRequest', bearerGuard(options.state));
     guarded.register(startPageRoutes, options);
-    guarded.register(versionRoutes, options);
+    guarded.register(versionRoutes, { ...options, versionNumber });
     for (const routes of [
       authRoutes,
       questionRoutes,
@@ -181,7 +184,12 @@ export function createApp(options: DemoAppOptions = {}): DemoApps {
   };
   const logger = options.logger ?? false;
   return {
-    api: buildApi(routeOptions, options.appOrigins ?? DEFAULT_APP_ORIGINS, logger),
+    api: buildApi(
+      routeOptions,
+      options.appOrigins ?? DEFAULT_APP_ORIGINS,
+      logger,
+      options.versionNumber,
+    ),
     site: buildSite(routeOptions, logger),
   };
 }

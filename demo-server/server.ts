@@ -1,9 +1,11 @@
 // Starts the demo school: `npx tsx demo-server/server.ts`.
 // Environment: DEMO_API_PORT (3100), DEMO_SITE_PORT (3200), DEMO_APP_ORIGINS (extra browser origins
-// allowed to call the API, comma separated), DEMO_LOG=1 to log requests.
+// allowed to call the API, comma separated), DEMO_LOG=1 to log requests, DEMO_VERSION ("newer",
+// "equal" or a build number) for the version file.
 
 import { createApp } from './app.js';
 import { DEFAULT_API_PORT, DEFAULT_APP_ORIGINS, DEFAULT_SITE_PORT, localOrigin } from './config.js';
+import { versionFromSetting } from './routes/version.js';
 import { accounts } from './seed.js';
 
 function portFromEnv(name: string, fallback: number): number {
@@ -30,6 +32,7 @@ const { api, site } = createApp({
   siteOrigin: localOrigin(sitePort),
   appOrigins: [...DEFAULT_APP_ORIGINS, ...extraOrigins],
   logger: process.env['DEMO_LOG'] === '1',
+  versionNumber: versionFromSetting(process.env['DEMO_VERSION']),
 });
 
 // "localhost" makes Fastify listen on 127.0.0.1 and, where the machine has it, on ::1 too.

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import { describe, expect, it } from 'vitest';
 
-import { activeStudent, bearer, signIn, useDemoApps } from './helpers.js';
+import { activeStudent, bearer, secondStudent, signIn, useDemoApps } from './helpers.js';
 
 const PNG = readFileSync(
   new URL('../assets/api/uploads/avatars/student-1002.png', import.meta.url),
@@ -14,18 +14,18 @@ const JPEG = Buffer.concat([
 ]);
 
 /** The form the app's uploader sends: the image in "file" plus type, action and timestamp. */
-async function avatarForm(file: Buffer | undefined, fileField = 'file') {
+async function avatarForm(
+  file: Buffer | undefined,
+  fileField = 'file',
+  fileName = `${activeStudent.id + Date.now()}.jpg`,
+) {
   const now = Date.now();
   const form = new FormData();
   form.set('type', 'file');
   form.set('action', 'upload');
   form.set('timestamp', String(now));
   if (file) {
-    form.set(
-      fileField,
-      new Blob([new Uint8Array(file)], { type: 'image/jpeg' }),
-      `${activeStudent.id + now}.jpg`,
-    );
+    form.set(fileField, new Blob([new Uint8Array(file)], { type: 'image/jpeg' }), fileName);
   }
   const encoded = new Response(form);
   return {
@@ -100,5 +100,85 @@ describe('the avatar upload', () => {
     });
 
     expect(reply.statusCode).toBe(413);
+  });
+
+  const upload = async (api: ReturnType<typeof apps>['api'], token: string, fileName?: string) => {
+    const form = await avatarForm(JPEG, 'file', fileName);
+    return api.inject({
+      method: 'POST',
+      url: '/api/avatarupload',
+      payload: form.payload,
+      headers: { ...form.headers, ...bearer(token) },
+    });
+  };
+  const avatarOf = async (api: ReturnType<typeof apps>['api'], token: string) =>
+    (await api.inject({ url: '/api/auth/user', headers: bearer(token) })).json().userinfo
+      .avatar as string;
+
+  it.each([
+    ['a path that climbs out', '../../assets/api/uploads/avatars/student-1001.png'],
+    ['an absolute path', '/etc/passwd.jpg'],
+    ['another student’s avatar name', 'student-1002.png'],
+    ['a name with a back slash', '..\\..\\x.jpg'],
+  ])('never lets %s choose where the upload goes', async (_case, fileName) => {
+    const { api } = apps();
+    const before = await api.inject({ url: activeStudent.userinfo.avatar });
+    const reply = await upload(api, await signIn(api), fileName);
+
+    expect(reply.statusCode).toBe(200);
+    const { avatar } = reply.json<{ data: { avatar: string } }>().data;
+    const path = new URL(avatar).pathname;
+    expect(path).toMatch(/^\/api\/avatars\/[\w-]+\.jpg$/);
+    expect(path).not.toContain('student-');
+    expect(path).not.toContain('passwd');
+    // The seed avatars on disk are untouched.
+    const after = await api.inject({ url: activeStudent.userinfo.avatar });
+    expect(after.rawPayload.equals(before.rawPayload)).toBe(true);
+  });
+
+  it('keeps the upload under the student who sent it', async () => {
+    const { api } = apps();
+    const mine = await signIn(api);
+    const theirs = await signIn(api, secondStudent);
+    const theirsBefore = await avatarOf(api, theirs);
+
+    const reply = await upload(api, mine);
+
+    expect(await avatarOf(api, mine)).toBe(reply.json().data.avatar);
+    expect(await avatarOf(api, theirs)).toBe(theirsBefore);
+  });
+
+  it.each([
+    ['no bearer', {}],
+    ['an unknown bearer', { authorization: 'Bearer forged-token' }],
+  ])('refuses a good form with %s and stores nothing', async (_case, headers) => {
+    const { api } = apps();
+    const form = await avatarForm(JPEG);
+    const reply = await api.inject({
+      method: 'POST',
+      url: '/api/avatarupload',
+      payload: form.payload,
+      headers: { ...form.headers, ...headers },
+    });
+
+    expect(reply.statusCode).toBe(401);
+    expect(await avatarOf(api, await signIn(api))).toBe(
+      `http://localhost:3100${activeStudent.userinfo.avatar}`,
+    );
+    // Uploaded avatars are numbered per run: the next one is the first.
+    const next = await upload(api, await signIn(api));
+    expect(next.json().data.avatar).toMatch(/\/1001-1\.jpg$/);
+  });
+
+  it('refuses a form that is not multipart', async () => {
+    const { api } = apps();
+    const reply = await api.inject({
+      method: 'POST',
+      url: '/api/avatarupload',
+      payload: { file: 'not a file' },
+      headers: bearer(await signIn(api)),
+    });
+    expect(reply.statusCode).toBeGreaterThanOrEqual(400);
+    expect(reply.statusCode).toBeLessThan(500);
   });
 });

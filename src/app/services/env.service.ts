@@ -46,6 +46,11 @@ export function parseVersionNumber(value: unknown): number {
 
 const QUESTION_CODE_LENGTH = 32;
 
+/** The user record before any fetch or stored copy, and again after a sign-out. */
+export function placeholderUser(): UserRecord {
+  return { userinfo: { fullname: '', phone: '', avatar: '' }, userrank: 0, recordcountstr: '99+' };
+}
+
 /** Shared state of the running app; other services and screens read and write its fields directly. */
 @Injectable({ providedIn: 'root' })
 export class EnvService {
@@ -61,11 +66,7 @@ export class EnvService {
   version_url = environment.apiOrigin + '/AppVersion.json';
   httpOptions: { headers: HttpHeaders } = bearerOptions();
   current_token: TokenRecord | undefined = undefined;
-  currentuser: UserRecord = {
-    userinfo: { fullname: '', phone: '', avatar: '' },
-    userrank: 0,
-    recordcountstr: '99+',
-  };
+  currentuser: UserRecord = placeholderUser();
   allCourses: CourseSummary[] = [];
   allTags: unknown[] = [];
   AppInfo: AppInfoRecord = {
