@@ -159,7 +159,7 @@ function buildSite(options: RouteGroupOptions, logger: boolean): FastifyInstance
     origin: '*',
     methods: ['GET', 'HEAD', 'POST'],
     allowedHeaders: ['Authorization', 'Content-Type'],
-    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages'],
+    exposedHeaders: ['X-WP-Total', 'X-WP-TotalPages', 'Link'],
     maxAge: 600,
   });
 

@@ -99,7 +99,8 @@ export interface PushLogSeed {
 }
 
 export interface VideoItem {
-  url: string;
+  /** Missing on an item whose video is not online yet. */
+  url?: string;
   comments: string;
   slug: string;
   updated_at: string;
@@ -147,8 +148,12 @@ export interface WpMedia {
     width: number;
     height: number;
     file: string;
-    sizes: { thumbnail?: WpImageSize; full?: WpImageSize };
+    /** Empty for an image too small for any intermediate size, as WordPress sends it. */
+    sizes: { thumbnail?: WpImageSize; medium?: WpImageSize; full?: WpImageSize };
   };
+  alt_text: string;
+  /** The post the image was uploaded to. */
+  post: number;
 }
 
 export interface WpPost {

@@ -13,6 +13,9 @@ type CodeParams = { Params: { code: string } };
 type IdParams = { Params: { id: string } };
 type PageQuery = { Querystring: { page?: string } };
 
+/** The selected questions come five to a page, so that a few of them make several pages. */
+const SELECTED_PAGE_SIZE = 5;
+
 const questionRoutes: RouteGroup = async (app, { state, apiOrigin }) => {
   const view = (question: Question) => questionView(question, apiOrigin);
   const byId = (raw: string) => {
@@ -47,7 +50,11 @@ const questionRoutes: RouteGroup = async (app, { state, apiOrigin }) => {
   });
 
   app.get<PageQuery>('/questionspecme', async (request) => ({
-    data: pageOf(state.selectedQuestions().map(view), pageNumber(request.query.page)),
+    data: pageOf(
+      state.selectedQuestions().map(view),
+      pageNumber(request.query.page),
+      SELECTED_PAGE_SIZE,
+    ),
   }));
 
   app.get<PageQuery>('/questionspec', async (request) => ({

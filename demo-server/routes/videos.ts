@@ -9,7 +9,11 @@ const videoRoutes: RouteGroup = async (app, { state, apiOrigin }) => {
     return {
       data: state.videos
         .slice(start, start + PAGE_SIZE)
-        .map((video) => ({ ...video, url: absoluteUrl(apiOrigin, video.url) })),
+        .map((video) =>
+          video.url === undefined
+            ? { ...video }
+            : { ...video, url: absoluteUrl(apiOrigin, video.url) },
+        ),
     };
   });
 };

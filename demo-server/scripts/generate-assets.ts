@@ -240,7 +240,8 @@ for (let n = 2; n <= 13; n++) {
   ]);
 }
 
-// The site's media: each full image and, where WordPress made one, its 150x150 thumbnail.
+// The site's media: each full image and, where WordPress made them, its 150x150 thumbnail and
+// its 300x200 medium size.
 const MEDIA_CAPTIONS: Record<string, [string, string]> = {
   campus: ['城南校区', '0x2a9d8f'],
   notebook: ['错题本', '0xe76f51'],
@@ -260,11 +261,17 @@ for (const item of site.media) {
       color: 'white',
     }),
   ]);
-  const thumbnail = item.media_details.sizes.thumbnail;
+  const { thumbnail, medium } = item.media_details.sizes;
   if (thumbnail) {
     ffmpeg(
       ['-i', join(ASSETS, full), '-vf', 'scale=-1:150,crop=150:150', '-frames:v', '1'],
       join(dirname(full), thumbnail.file),
+    );
+  }
+  if (medium) {
+    ffmpeg(
+      ['-i', join(ASSETS, full), '-vf', `scale=${medium.width}:${medium.height}`, '-frames:v', '1'],
+      join(dirname(full), medium.file),
     );
   }
 }

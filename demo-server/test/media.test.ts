@@ -27,10 +27,12 @@ describe('media and the start page', () => {
       url: '/api/videolist?page=1',
       headers: bearer(await signIn(api)),
     });
-    const items = reply.json<{ data: { url: string; comments: string }[] }>().data;
-    expect(items.length).toBeGreaterThan(0);
+    const items = reply.json<{ data: { url?: string; comments: string }[] }>().data;
+    expect(items.length).toBeGreaterThan(1);
+    // One item has no video online yet and comes without an address.
+    expect(items.filter((item) => item.url === undefined)).toHaveLength(1);
     for (const item of items) {
-      expect(item.url).toBe(`http://localhost:3100${video}`);
+      if (item.url !== undefined) expect(item.url).toBe(`http://localhost:3100${video}`);
       expect(questions.map((q) => q.comments)).toContain(item.comments);
     }
   });

@@ -106,12 +106,13 @@ describe('questions', () => {
   });
 
   it.each([
-    ['1', selected.slice(0, 10)],
-    ['2', selected.slice(10, 20)],
-    ['3', []],
-    ['not-a-number', selected.slice(0, 10)],
-    ['0', selected.slice(0, 10)],
-  ])('pages the selected questions ten at a time: page %s', async (page, expected) => {
+    ['1', selected.slice(0, 5)],
+    ['2', selected.slice(5, 10)],
+    ['3', selected.slice(10, 15)],
+    ['4', []],
+    ['not-a-number', selected.slice(0, 5)],
+    ['0', selected.slice(0, 5)],
+  ])('pages the selected questions five at a time: page %s', async (page, expected) => {
     const { api } = apps();
     const reply = await api.inject({
       url: `/api/questionspecme?page=${page}`,

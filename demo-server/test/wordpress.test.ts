@@ -6,10 +6,15 @@ import { useDemoApps } from './helpers.js';
 type Post = {
   id: number;
   date: string;
+  date_gmt: string;
   categories: number[];
   featured_media: number;
   link: string;
+  title: { rendered: string };
+  content: { rendered: string };
 };
+
+const categoryName = (id: number) => site.categories.find((c) => c.id === id)?.name;
 
 describe('the school web site', () => {
   const apps = useDemoApps();
@@ -24,8 +29,73 @@ describe('the school web site', () => {
       .sort((a, b) => b.date.localeCompare(a.date));
     expect(posts.map((p) => p.id)).toEqual(expected.map((p) => p.id));
     expect(reply.headers['x-wp-total']).toBe(String(expected.length));
+    expect(reply.headers['x-wp-totalpages']).toBe('1');
+    expect(reply.headers['link']).toBeUndefined();
     expect(posts.some((p) => p.featured_media === 0)).toBe(true);
     expect(posts[0]?.link).toMatch(/^http:\/\/localhost:3200\//);
+    expect(posts[0]?.date_gmt).toBe('2020-08-31T08:00:00');
+  });
+
+  it('links the neighbouring pages as WordPress does', async () => {
+    const reply = await apps().site.inject({
+      url: '/wp-json/wp/v2/posts?categories=1&per_page=2&page=2',
+    });
+
+    expect(reply.json<Post[]>()).toHaveLength(2);
+    expect(reply.headers['link']).toBe(
+      '<http://localhost:3200/wp-json/wp/v2/posts?categories=1&per_page=2&page=1>; rel="prev", ' +
+        '<http://localhost:3200/wp-json/wp/v2/posts?categories=1&per_page=2&page=3>; rel="next"',
+    );
+  });
+
+  it('keeps WordPress’s escapes in titles and category names', async () => {
+    const { site: app } = apps();
+    const posts = (await app.inject({ url: '/wp-json/wp/v2/posts?page=1' })).json<Post[]>();
+    const titles = posts.map((p) => p.title.rendered);
+
+    expect(titles).toContain('我校学员在数学 &#038; 物理竞赛中获佳绩');
+    expect(titles).toContain('名师访谈：物理学习的&#8220;三个习惯&#8221;');
+    const category = (await app.inject({ url: '/wp-json/wp/v2/categories/5' })).json();
+    expect(category.name).toBe('名师 &amp; 课堂');
+  });
+
+  it('gives a post’s categories ordered by name, one of them a category the site cannot serve', async () => {
+    const { site: app } = apps();
+    const posts = (await app.inject({ url: '/wp-json/wp/v2/posts?page=1' })).json<Post[]>();
+
+    for (const post of posts) {
+      const names = post.categories.map(categoryName).filter((name) => name !== undefined);
+      expect(names, `post ${post.id}`).toEqual([...names].sort());
+    }
+    const unserved = posts.flatMap((p) => p.categories).filter((id) => !categoryName(id));
+    expect(unserved).toHaveLength(1);
+    const reply = await app.inject({ url: `/wp-json/wp/v2/categories/${unserved[0]}` });
+    expect(reply.statusCode).toBe(404);
+    expect(reply.json().code).toBe('rest_term_invalid');
+  });
+
+  it('renders bodies as block-editor HTML whose images the site serves', async () => {
+    const { site: app } = apps();
+    const posts = (await app.inject({ url: '/wp-json/wp/v2/posts?page=1' })).json<Post[]>();
+    const bodies = posts.map((p) => p.content.rendered).join('\n');
+
+    expect(bodies).toContain('<figure class="wp-block-image size-full"><img loading="lazy"');
+    expect(bodies).toContain('<ol class="wp-block-list">');
+    const addresses = [
+      ...bodies.matchAll(/(?:src="|, |srcset=")([^" ,]+\/wp-content\/[^" ,]+)/g),
+    ].map((match) => match[1]!);
+    expect(addresses.length).toBeGreaterThan(4);
+    for (const address of new Set(addresses)) {
+      const url = new URL(address);
+      expect(url.origin).toBe('http://localhost:3200');
+      expect((await app.inject({ url: url.pathname })).statusCode, url.pathname).toBe(200);
+    }
+  });
+
+  it('sends an image too small for a thumbnail with no sizes at all', async () => {
+    const small = site.media.find((m) => m.media_details.width < 150)!;
+    const reply = await apps().site.inject({ url: `/wp-json/wp/v2/media/${small.id}` });
+    expect(reply.json().media_details.sizes).toEqual({});
   });
 
   it.each([
@@ -68,6 +138,14 @@ describe('the school web site', () => {
       id: 1,
       name: site.categories.find((c) => c.id === 1)?.name,
     });
+  });
+
+  it('answers a page of comments past the last with an empty list', async () => {
+    const reply = await apps().site.inject({ url: '/wp-json/wp/v2/comments?post=1525&page=9' });
+
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual([]);
+    expect(reply.headers['x-wp-total']).toBe('3');
   });
 
   it('takes a comment and lists it first, with its text escaped', async () => {

@@ -85,7 +85,8 @@ export interface PushLogEntry {
 }
 
 export interface VideoListItem {
-  url: string;
+  /** Missing on an item whose video is not online yet. */
+  url?: string;
   comments: string;
   slug: string;
   updated_at: string;

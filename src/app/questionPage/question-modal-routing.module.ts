@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: QuestionModalPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class QuestionModalPageModuleRoutingModule {}
+export class QuestionModalPageRoutingModule {}

@@ -18,7 +18,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
-import { VideoPlayerModule } from '../platform/video-player/video-player.module';
+import { QuestionViewModule } from '../shared/question-view/question-view.module';
 import { QuestiondetailPageRoutingModule } from './questiondetail-routing.module';
 import { QuestiondetailPage } from './questiondetail.page';
 
@@ -26,7 +26,7 @@ import { QuestiondetailPage } from './questiondetail.page';
   imports: [
     CommonModule,
     QuestiondetailPageRoutingModule,
-    VideoPlayerModule,
+    QuestionViewModule,
     IonBadge,
     IonButton,
     IonButtons,

@@ -7,17 +7,17 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, close, expand, videocam } from 'ionicons/icons';
+import { add, arrowBack, close } from 'ionicons/icons';
 
 import { Question, TagItem } from '../models';
 import { AlertService } from '../services/alert.service';
 import { EnvService } from '../services/env.service';
 import { QuestionApiService } from '../services/questionapi.service';
 import { PhotoViewerService } from '../platform/photo-viewer.service';
+import { QuestionView, hasVideo, questionImageUrl } from '../shared/question-view/question-view';
 
 const UNKNOWN_CODE = '未知';
 const BROWSE_SUFFIX = '?skip';
-const NO_VIDEO_MARK = 'default.mp4';
 
 type TagId = number | string;
 
@@ -48,11 +48,6 @@ export function readCodeParam(param: string): { code: string; browse: boolean } 
   return { code: param, browse: false };
 }
 
-/** A "default.mp4" anywhere but at the very start marks a record without a video. */
-export function hasVideo(videoUrl: unknown): boolean {
-  return typeof videoUrl === 'string' && videoUrl !== '' && videoUrl.indexOf(NO_VIDEO_MARK, 1) === -1;
-}
-
 /** The list of a related-questions reply when it is a success with at least one question. */
 export function relatedListOf(reply: unknown): Question[] | undefined {
   if (!isObject(reply)) return undefined;
@@ -74,7 +69,7 @@ function tagItems(list: unknown): TagItem[] {
   styleUrls: ['./questiondetail.page.scss'],
   standalone: false,
 })
-export class QuestiondetailPage implements OnInit {
+export class QuestiondetailPage implements OnInit, QuestionView {
   private readonly route = inject(ActivatedRoute);
   private readonly questionApi = inject(QuestionApiService);
   private readonly alertService = inject(AlertService);
@@ -105,7 +100,7 @@ export class QuestiondetailPage implements OnInit {
   abilitypoints_record: TagId[] = [];
 
   constructor() {
-    addIcons({ add, arrowBack, close, expand, videocam });
+    addIcons({ add, arrowBack, close });
     const param = this.route.snapshot.paramMap.get('code') ?? UNKNOWN_CODE;
     const { code, browse } = readCodeParam(param);
     this.currentCode = code;
@@ -114,18 +109,6 @@ export class QuestiondetailPage implements OnInit {
 
   ngOnInit(): void {
     if (this.currentCode !== UNKNOWN_CODE) void this.loadQuestion(this.currentCode, 0);
-  }
-
-  get courseName(): string {
-    return this.questionpage.wordinfo?.course?.course ?? '';
-  }
-
-  get gradeName(): string {
-    return this.questionpage.wordinfo?.grade?.grade ?? '';
-  }
-
-  get subject(): string {
-    return this.subjectOf(this.questionpage);
   }
 
   subjectOf(record: Question): string {
@@ -310,8 +293,7 @@ export class QuestiondetailPage implements OnInit {
   }
 
   private fullImageUrl(): string {
-    const code = this.questionpage.comments == null ? '' : String(this.questionpage.comments);
-    return `${this.env.API_URL}/questionimgfile/${encodeURIComponent(code)}`;
+    return questionImageUrl(this.env.API_URL, this.questionpage.comments);
   }
 
   private apiOrigin(): string {

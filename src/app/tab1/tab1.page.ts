@@ -1,9 +1,16 @@
 import { Component } from '@angular/core';
+import { addIcons } from 'ionicons';
+import { scan } from 'ionicons/icons';
 
+/** The practice tab: a choice of grade and subject, and no papers yet. */
 @Component({
   selector: 'app-tab1',
   templateUrl: './tab1.page.html',
   styleUrls: ['./tab1.page.scss'],
   standalone: false,
 })
-export class Tab1Page {}
+export class Tab1Page {
+  constructor() {
+    addIcons({ scan });
+  }
+}

@@ -14,6 +14,7 @@ import { AuthenticationService } from '../services/authentication.service';
 import { StoreService } from '../services/store.service';
 import { Tab2Page } from './tab2.page';
 import { Tab2PageModule } from './tab2.module';
+import { feedFakes } from './testing/feed-fakes';
 
 interface ButtonLike {
   text: string;
@@ -67,6 +68,7 @@ async function setup({
       { provide: BarcodeScannerService, useValue: scanner },
       { provide: VibrationService, useValue: vibration },
       { provide: AppExitService, useValue: appExit },
+      ...feedFakes().providers,
     ],
   });
   const router = TestBed.inject(Router);

@@ -1,20 +1,39 @@
-import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { Component, DOCUMENT, NgZone, OnInit, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { SearchbarCustomEvent } from '@ionic/core';
+import type {
+  InfiniteScrollCustomEvent,
+  RefresherCustomEvent,
+  SearchbarCustomEvent,
+} from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { search } from 'ionicons/icons';
+import { arrowDown, arrowForward, bookmarks, search } from 'ionicons/icons';
 
 import { AboutmePage } from '../aboutme/aboutme.page';
+import { Question, VideoListItem, WpPost } from '../models';
 import { AppExitService } from '../platform/app-exit.service';
 import { BarcodeScannerOptions, BarcodeScannerService } from '../platform/barcode-scanner.service';
 import { VibrationService } from '../platform/vibration.service';
 import { AuthenticationService } from '../services/authentication.service';
+import { CacheService } from '../services/cache.service';
+import { EnvService } from '../services/env.service';
+import { QuestionApiService } from '../services/questionapi.service';
 import { StoreService } from '../services/store.service';
+import { wppagesService } from '../services/wppages.service';
+import { releaseRootAfterOverlays } from '../shared/overlay-root';
+import { PageCounter, REFRESH_COMPLETE_MS, completeAfter, innerList } from '../shared/paging';
+import { stripTags } from '../shared/strip-tags';
 
 /** Store key of the consent mark, shared with the sign-in. */
 export const INIT_KEY = 'first-startup';
+
+/** The home tab's infinite scroll lets go sooner than the other lists'. */
+export const HOME_SCROLL_COMPLETE_MS = 200;
+
+/** The web site's category whose posts the home tab lists. */
+const ARTICLE_CATEGORY = 1;
 
 const MIN_CODE_LENGTH = 6;
 const MAX_CODE_LENGTH = 64;
@@ -29,6 +48,33 @@ const CONSENT_MESSAGE =
   '为了向您提供内容服务，我们需要收集您的设备信息、操作日志等个人信息。 您可在"我的"中查看、变更、删除个人信息乃至取消登录从而撤销您的授权。' +
   '<hr>' +
   '请在阅读<b>《服务协议与隐私政策》</b>了解详细信息后，点击"同意"并开始使用。';
+
+function isObject(value: unknown): value is object {
+  return typeof value === 'object' && value !== null;
+}
+
+/** The date part of a WordPress date-time: everything before the first "T". */
+export function datePart(modified: unknown): string {
+  return typeof modified === 'string' ? modified.split('T')[0] : '';
+}
+
+/** The site's own placeholder thumbnail number `n`, on the origin of its REST base. */
+export function placeholderThumbnail(wpApiUrl: string, n: number): string {
+  let origin = '';
+  try {
+    origin = new URL(wpApiUrl).origin;
+  } catch {
+    // an unusable base leaves a path on the app's own origin, which shows an empty box
+  }
+  return `${origin}/wp-content/uploads/2017/07/stu_${n}.png`;
+}
+
+/** The questions of one page, their texts stripped of tags in place (the items are shared). */
+function strippedQuestions(list: unknown[]): Question[] {
+  const questions = list.filter(isObject) as Question[];
+  for (const question of questions) question.question = stripTags(question.question);
+  return questions;
+}
 
 @Component({
   selector: 'app-tab2',
@@ -46,6 +92,13 @@ export class Tab2Page implements OnInit {
   private readonly appExit = inject(AppExitService);
   private readonly router = inject(Router);
   private readonly zone = inject(NgZone);
+  private readonly loadingController = inject(LoadingController);
+  private readonly wp = inject(wppagesService);
+  private readonly questionApi = inject(QuestionApiService);
+  private readonly cache = inject(CacheService);
+  private readonly env = inject(EnvService);
+  private readonly pages = new PageCounter();
+  private feedsStarted = false;
 
   searchCode?: string;
   barcodeScannerOptions: BarcodeScannerOptions = {
@@ -54,12 +107,28 @@ export class Tab2Page implements OnInit {
     resultDisplayDuration: 0,
   };
 
+  wppages?: WpPost[];
+  videobanners: VideoListItem[] = [];
+  questions: Question[] = [];
+
+  /** The page of the selected questions last asked for. */
+  get currentPage(): number {
+    return this.pages.current;
+  }
+
   constructor() {
-    addIcons({ search });
+    addIcons({ arrowDown, arrowForward, bookmarks, search });
+    // The articles' overlay and the consent prompt may close together.
+    releaseRootAfterOverlays(inject(DOCUMENT));
   }
 
   ngOnInit(): void {
     void this.checkConsent();
+  }
+
+  ionViewWillEnter(): void {
+    if (!this.feedsStarted) this.startFeeds();
+    if (this.currentPage === 1) this.getQuestions();
   }
 
   /** Asks for consent unless a password sign-in happened in this run or a consent mark is stored. */
@@ -129,8 +198,116 @@ export class Tab2Page implements OnInit {
     this.openQuestion(code);
   }
 
+  /** Loads the articles of the school's web site, then their thumbnails and categories. */
+  async getWPPages(): Promise<void> {
+    const loading = await this.loadingController.create({ message: '加载中...' });
+    await loading.present();
+    this.wp.getRecentPosts(ARTICLE_CATEGORY).subscribe((reply) => {
+      void loading.dismiss();
+      if (!Array.isArray(reply)) return;
+      const posts = reply.filter(isObject) as WpPost[];
+      posts.forEach((post, index) => {
+        post.modified = datePart(post.modified);
+        post.featured_media_url = placeholderThumbnail(this.env.wp_api_url, index + 2);
+      });
+      this.wppages = posts;
+      this.fetchMedia();
+    });
+  }
+
+  /** Starts every article's thumbnail and category requests at once; each lands on its post. */
+  fetchMedia(): void {
+    for (const post of this.wppages ?? []) {
+      this.wp.fetchMedia(post.featured_media).subscribe((media) => {
+        const thumbnail = media?.media_details?.sizes?.thumbnail?.source_url;
+        if (typeof thumbnail === 'string' && thumbnail) post.featured_media_url = thumbnail;
+      });
+      this.wp.getPostCategories(post).subscribe((categories) => (post.categoryNames = categories));
+    }
+  }
+
+  /** Loads the featured videos. */
+  getVideoBanners(): void {
+    this.wp.getVideoBanners().subscribe((reply) => {
+      if (Array.isArray(reply?.data)) this.videobanners = reply.data.filter(isObject);
+    });
+  }
+
+  /** Replaces the selected questions with one page of them, by default the current one. */
+  getQuestions(page = this.currentPage): void {
+    this.questionApi.getOpenQuestions(page).subscribe((reply) => {
+      const list = innerList(reply);
+      if (list) this.questions = strippedQuestions(list);
+    });
+  }
+
+  /** Appends the next page; a page whose request failed is not asked again. */
+  loadData(event: InfiniteScrollCustomEvent): void {
+    this.questionApi.getOpenQuestions(this.pages.next()).subscribe((reply) => {
+      const list = innerList(reply);
+      if (list) this.questions = [...this.questions, ...strippedQuestions(list)];
+    });
+    completeAfter(event, HOME_SCROLL_COMPLETE_MS);
+  }
+
+  /** Back to page 1, fresh from the server: the cached pages go first. */
+  doRefresh(event: RefresherCustomEvent): void {
+    this.pages.reset();
+    this.cache
+      .clearGroup('getOpenQuestions')
+      .catch((error: unknown) => console.log('selected questions not cleared from the cache', error))
+      .then(() => this.getQuestions(1));
+    completeAfter(event, REFRESH_COMPLETE_MS);
+  }
+
+  /** Opens an article with the very list item, so that late thumbnails and categories show. */
+  async presentModal(post: WpPost): Promise<void> {
+    const { WppagePage } = await import('../wppage/wppage.module');
+    await this.openModal(WppagePage, { wppage: post });
+  }
+
+  /** Opens a featured video. */
+  async presentVideo(url: string | undefined, id: string): Promise<void> {
+    console.log('video', url);
+    const { VideoShowPage } = await import('./videoshow/videoshow.module');
+    await this.openModal(VideoShowPage, { video_url: url, question_id: id });
+  }
+
+  /** Opens a selected question with the very list item. */
+  async presentQuestion(question: Question): Promise<void> {
+    const { QuestionModalPage } = await import('../questionPage/question-modal.module');
+    await this.openModal(QuestionModalPage, { questionpage: question });
+  }
+
+  subjectOf(question: Question): string {
+    return question.wordinfo?.subject ?? '';
+  }
+
+  gradeOf(question: Question): string {
+    return question.wordinfo?.grade?.grade ?? '';
+  }
+
+  courseOf(question: Question): string {
+    return question.wordinfo?.course?.course ?? '';
+  }
+
   onSearchInput(event: SearchbarCustomEvent): void {
     this.searchCode = event.detail.value ?? '';
+  }
+
+  // The posts wait for their overlay to show, so the video list goes out first.
+  private startFeeds(): void {
+    this.feedsStarted = true;
+    void this.getWPPages();
+    this.getVideoBanners();
+  }
+
+  private async openModal(component: Type<unknown>, componentProps: object): Promise<void> {
+    const modal = await this.modalController.create({
+      component,
+      componentProps: componentProps as Record<string, unknown>,
+    });
+    await modal.present();
   }
 
   private async storeConsent(): Promise<void> {

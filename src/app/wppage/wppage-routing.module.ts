@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: WppagePage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class WppagePageModuleRoutingModule {}
+export class WppagePageRoutingModule {}

@@ -1,9 +1,33 @@
-import { Component } from '@angular/core';
+import { Component, Input, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 
+import { WpPost } from '../models';
+
+/** One article of the school's web site, shown as the home tab holds it. */
 @Component({
   selector: 'app-wppage',
   templateUrl: './wppage.page.html',
   styleUrls: ['./wppage.page.scss'],
   standalone: false,
 })
-export class WppagePage {}
+export class WppagePage {
+  private readonly modalController = inject(ModalController);
+
+  /** The home tab's own list item: its thumbnail and categories may land while the page is open. */
+  @Input() wppage?: WpPost;
+
+  constructor() {
+    addIcons({ close });
+  }
+
+  /** Shown at its own route there is no modal to dismiss, and the page stays. */
+  async closeModal(): Promise<void> {
+    try {
+      await this.modalController.dismiss();
+    } catch {
+      // no modal open
+    }
+  }
+}

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { CommonModule } from '@angular/common';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+
+import { VideoPlayerModule } from '../../platform/video-player/video-player.module';
+import { QuestionBodyComponent } from './question-body.component';
+import { QuestionChipsComponent } from './question-chips.component';
+
+/** The layout pieces shared by the question detail screen and the question modal. */
+@NgModule({
+  imports: [CommonModule, VideoPlayerModule, IonBadge, IonChip, IonIcon, IonLabel],
+  declarations: [QuestionChipsComponent, QuestionBodyComponent],
+  exports: [QuestionChipsComponent, QuestionBodyComponent],
+})
+export class QuestionViewModule {}

@@ -1,0 +1,449 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { Observable, Subject, of } from 'rxjs';
+
+import { PagedEnvelope, Question, WpCategory, WpPost } from '../models';
+import { AppExitService } from '../platform/app-exit.service';
+import { BarcodeScannerService } from '../platform/barcode-scanner.service';
+import { VibrationService } from '../platform/vibration.service';
+import { QuestionModalPage } from '../questionPage/question-modal.page';
+import { AuthenticationService } from '../services/authentication.service';
+import { StoreService } from '../services/store.service';
+import { WppagePage } from '../wppage/wppage.page';
+import { Tab2Page } from './tab2.page';
+import { Tab2PageModule } from './tab2.module';
+import { FeedReplies, feedFakes } from './testing/feed-fakes';
+import { VideoShowPage } from './videoshow/videoshow.page';
+
+const SITE = 'https://www.school.test:8443';
+
+function post(id: number, overrides: Partial<WpPost> = {}): WpPost {
+  return {
+    id,
+    title: { rendered: `文章 ${id}` },
+    modified: '2020-08-17T10:00:00',
+    featured_media: id * 10,
+    categories: [1],
+    content: { rendered: '<p>正文</p>' },
+    excerpt: { rendered: '<p>摘要</p>' },
+    ...overrides,
+  };
+}
+
+function selected(code: string, text = `<p>题目 ${code}</p>`): Question {
+  return {
+    comments: code,
+    question: text,
+    answer: '<p>答案</p>',
+    analyze: '<p>解析</p>',
+    wordinfo: { subject: '一元二次方程', course: { course: '数学' }, grade: { grade: '初三' } },
+    records_count: 3,
+  };
+}
+
+const page = (...codes: string[]): PagedEnvelope<Question> => ({
+  data: { data: codes.map((code) => selected(code)) },
+});
+
+function thumbnail(url: string) {
+  return { media_details: { sizes: { thumbnail: { source_url: url } } } };
+}
+
+function category(id: number, name: string): WpCategory {
+  return { id, name };
+}
+
+async function setup(replies: Partial<FeedReplies> = {}) {
+  const feeds = feedFakes(replies);
+  const overlays: { message?: string; dismissedWith?: unknown }[] = [];
+  const modalController = {
+    create: vi.fn(
+      async (_opts: { component: unknown; componentProps: Record<string, unknown> }) => ({
+        present: vi.fn(async () => undefined),
+      }),
+    ),
+  };
+  const created: { tab?: Tab2Page } = {};
+  const loadingController = {
+    create: vi.fn(async (opts: { message?: string }) => {
+      const overlay: { message?: string; dismissedWith?: unknown } = { message: opts.message };
+      overlays.push(overlay);
+      return {
+        present: vi.fn(async () => void feeds.calls.push('overlay shown')),
+        // What the list held when the overlay went away.
+        dismiss: vi.fn(async () => {
+          overlay.dismissedWith = created.tab?.wppages;
+          return true;
+        }),
+      };
+    }),
+  };
+
+  TestBed.configureTestingModule({
+    imports: [Tab2PageModule],
+    providers: [
+      provideIonicAngular(),
+      provideRouter([]),
+      { provide: AuthenticationService, useValue: { isLoggedIn: true } },
+      { provide: StoreService, useValue: { get: vi.fn(), set: vi.fn() } },
+      { provide: AlertController, useValue: { create: vi.fn() } },
+      { provide: ModalController, useValue: modalController },
+      { provide: LoadingController, useValue: loadingController },
+      { provide: BarcodeScannerService, useValue: { scan: vi.fn() } },
+      { provide: VibrationService, useValue: { vibrate: vi.fn() } },
+      { provide: AppExitService, useValue: { exitApp: vi.fn() } },
+      ...feeds.providers,
+    ],
+  });
+  const fixture = TestBed.createComponent(Tab2Page);
+  const tab = (created.tab = fixture.componentInstance);
+  fixture.detectChanges();
+  const el = fixture.nativeElement as HTMLElement;
+  return { ...feeds, fixture, tab, el, overlays, modalController };
+}
+
+/** Enters the tab and lets the overlay's promises run. */
+async function enter(ctx: { tab: Tab2Page; fixture: { detectChanges(): void } }) {
+  ctx.tab.ionViewWillEnter();
+  await settle();
+  ctx.fixture.detectChanges();
+}
+
+function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+const control = () => ({ target: { complete: vi.fn() } });
+
+describe('Tab2Page feeds', () => {
+  beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => vi.restoreAllMocks());
+
+  describe('articles', () => {
+    it('asks for the videos first and for the posts of category 1 once their overlay shows', async () => {
+      const ctx = await setup();
+      await enter(ctx);
+
+      expect(ctx.calls.slice(0, 4)).toEqual([
+        'videos default',
+        'selected 1',
+        'overlay shown',
+        'posts 1 default',
+      ]);
+      expect(ctx.overlays.map((o) => o.message)).toEqual(['加载中...']);
+    });
+
+    it('numbers the placeholders from stu_2, cuts the dates, and enriches each post in place', async () => {
+      const media: Record<number, Observable<unknown>> = {
+        10: of(thumbnail(`${SITE}/wp-content/uploads/a-150x150.png`)),
+        20: of(undefined),
+        30: of({ media_details: { sizes: {} } }),
+      };
+      const posts = [
+        post(1, { categories: [5, 9] }),
+        post(2, { modified: '2020-08-18' }),
+        post(3, { categories: [] }),
+      ];
+      const ctx = await setup({
+        posts: () => of(posts),
+        media: (id) => media[id],
+        categories: (p) =>
+          p.id === 1
+            ? of([category(5, '名师 &amp; 课堂'), undefined])
+            : p.id === 2
+              ? of([category(1, '学校新闻')])
+              : of(),
+      });
+      await enter(ctx);
+
+      expect(ctx.overlays[0].dismissedWith).toBeUndefined();
+      posts.forEach((p, i) => expect(ctx.tab.wppages?.[i]).toBe(p));
+      expect(posts.map((p) => p.featured_media_url)).toEqual([
+        `${SITE}/wp-content/uploads/a-150x150.png`,
+        `${SITE}/wp-content/uploads/2017/07/stu_3.png`,
+        `${SITE}/wp-content/uploads/2017/07/stu_4.png`,
+      ]);
+      expect(posts.map((p) => p.modified)).toEqual(['2020-08-17', '2020-08-18', '2020-08-17']);
+      expect(posts.map((p) => p.categoryNames)).toEqual([
+        [category(5, '名师 &amp; 课堂'), undefined],
+        [category(1, '学校新闻')],
+        undefined,
+      ]);
+      expect(ctx.calls.filter((c) => /^(media|categories)/.test(c))).toEqual([
+        'media 10',
+        'categories 1',
+        'media 20',
+        'categories 2',
+        'media 30',
+        'categories 3',
+      ]);
+    });
+
+    it('shows the placeholders until the thumbnails land, also in an article page already open', async () => {
+      const thumbnails = new Subject<unknown>();
+      const ctx = await setup({
+        posts: () => of([post(1), post(2)]),
+        media: () => thumbnails,
+      });
+      await enter(ctx);
+      const first = ctx.tab.wppages![0];
+      expect(first.featured_media_url).toBe(`${SITE}/wp-content/uploads/2017/07/stu_2.png`);
+
+      await ctx.tab.presentModal(first);
+      const opened = ctx.modalController.create.mock.calls[0][0];
+      expect(opened.component).toBe(WppagePage);
+      expect(opened.componentProps['wppage']).toBe(first);
+
+      thumbnails.next(thumbnail(`${SITE}/late.png`));
+      expect((opened.componentProps['wppage'] as WpPost).featured_media_url).toBe(
+        `${SITE}/late.png`,
+      );
+    });
+
+    it.each([
+      ['an empty reply', undefined],
+      ['a reply that is no list', { code: 'rest_error' }],
+    ])('after %s dismisses the overlay and lists no article', async (_case, reply) => {
+      const ctx = await setup({ posts: () => of(reply) });
+      await enter(ctx);
+
+      expect(ctx.overlays).toHaveLength(1);
+      expect(ctx.tab.wppages).toBeUndefined();
+      expect(ctx.wp.fetchMedia).not.toHaveBeenCalled();
+      expect(ctx.el.querySelectorAll('.article-item')).toHaveLength(0);
+    });
+
+    it('shows each article with its title as written, its date and its category chips', async () => {
+      const ctx = await setup({
+        posts: () =>
+          of([post(1, { title: { rendered: '数学 &#038; 物理' }, categories: [5, 9, 1] })]),
+        categories: () => of([category(5, '名师'), undefined, category(1, '学校新闻')]),
+      });
+      await enter(ctx);
+
+      const item = ctx.el.querySelector('.article-item')!;
+      expect(item.querySelector('.article-title')?.textContent).toBe('数学 &#038; 物理');
+      expect(item.querySelector('.article-date')?.textContent).toBe('2020-08-17');
+      expect([...item.querySelectorAll('.category-chip')].map((c) => c.textContent)).toEqual([
+        '名师',
+        '',
+        '学校新闻',
+      ]);
+      const img = item.querySelector('img')!;
+      expect(img.getAttribute('loading')).toBe('lazy');
+      expect(img.getAttribute('src')).toBe(`${SITE}/wp-content/uploads/2017/07/stu_2.png`);
+    });
+  });
+
+  describe('featured videos', () => {
+    it('lists the videos after the articles and opens one with its address and code', async () => {
+      const ctx = await setup({
+        posts: () => of([post(1)]),
+        videos: () =>
+          of({
+            data: [
+              {
+                url: 'https://api.test/v.mp4',
+                comments: 'Q1',
+                slug: '二次函数',
+                updated_at: '2020-08-28 19:30:00',
+              },
+              { comments: 'Q2', slug: '无地址', updated_at: '2020-08-14 18:45:00' },
+            ],
+          }),
+      });
+      await enter(ctx);
+
+      const items = [...ctx.el.querySelectorAll('.feed-list ion-item')];
+      expect(items.map((i) => i.className.split(' ')[0])).toEqual([
+        'article-item',
+        'video-item',
+        'video-item',
+      ]);
+      expect(items[1].querySelector('.video-meta')?.textContent).toBe('Q1/2020-08-28 19:30:00');
+      expect(items[1].querySelector('img')?.getAttribute('src')).toBe('assets/bg010.png');
+      expect(items[1].querySelector('.video-chip')?.textContent).toBe('视频精选');
+
+      (items[2] as HTMLElement).click();
+      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce());
+      expect(ctx.modalController.create).toHaveBeenCalledWith({
+        component: VideoShowPage,
+        componentProps: { video_url: undefined, question_id: 'Q2' },
+      });
+    });
+
+    it('keeps no videos after an empty reply', async () => {
+      const ctx = await setup({ videos: () => of(undefined) });
+      await enter(ctx);
+      expect(ctx.tab.videobanners).toEqual([]);
+    });
+  });
+
+  describe('selected questions', () => {
+    it('shows the first page stripped of tags, character references as written', async () => {
+      const item = selected('Q1', '<p>设<b>x</b>&nbsp;为实数</p>');
+      const ctx = await setup({ selected: () => of({ data: { data: [item] } }) });
+      await enter(ctx);
+
+      expect(ctx.tab.questions).toEqual([item]);
+      expect(ctx.tab.questions[0]).toBe(item);
+      expect(item.question).toBe('设x&nbsp;为实数');
+      const row = ctx.el.querySelector('.selected-item')!;
+      expect(row.querySelector('.selected-text')?.textContent).toBe('设x&nbsp;为实数');
+      expect(row.querySelector('.subject-chip')?.textContent).toBe('一元二次方程');
+      expect(row.querySelector('.grade-chip')?.textContent).toBe('初三');
+      expect(row.querySelector('.course-chip')?.textContent).toBe('数学');
+      expect(row.querySelector('.count-chip')?.textContent).toBe('\u00a03');
+
+      (row as HTMLElement).click();
+      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce());
+      const opened = ctx.modalController.create.mock.calls[0][0];
+      expect(opened.component).toBe(QuestionModalPage);
+      expect(opened.componentProps['questionpage']).toBe(item);
+    });
+
+    it.each([
+      ['an empty reply keeps the list', undefined, ['A', 'B']],
+      ['an empty first page empties it', { data: { data: [] } }, []],
+    ])('on re-entry %s', async (_case, reply, codes) => {
+      const replies: (PagedEnvelope<Question> | undefined)[] = [page('A', 'B'), reply];
+      const ctx = await setup({ selected: () => of(replies.shift()) });
+      await enter(ctx);
+      await enter(ctx);
+
+      expect(ctx.tab.questions.map((q) => q.comments)).toEqual(codes);
+    });
+
+    it('moves the counter on before each next page, skips a failed one, and lets go after 200 ms', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        const replies: Record<number, PagedEnvelope<Question> | undefined> = {
+          1: page('A'),
+          2: undefined,
+          3: page('C1', 'C2'),
+        };
+        const ctx = await setupWithFakeTimers({ selected: (n) => of(replies[n]) });
+        ctx.tab.ionViewWillEnter();
+
+        const first = control();
+        ctx.tab.loadData(first as never);
+        expect(ctx.tab.currentPage).toBe(2);
+        expect(ctx.tab.questions.map((q) => q.comments)).toEqual(['A']);
+        vi.advanceTimersByTime(199);
+        expect(first.target.complete).not.toHaveBeenCalled();
+        vi.advanceTimersByTime(1);
+        expect(first.target.complete).toHaveBeenCalledOnce();
+
+        ctx.tab.loadData(control() as never);
+        expect(ctx.calls.filter((c) => c.startsWith('selected'))).toEqual([
+          'selected 1',
+          'selected 2',
+          'selected 3',
+        ]);
+        expect(ctx.tab.questions.map((q) => q.comments)).toEqual(['A', 'C1', 'C2']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('appends next pages in the order their replies arrive', async () => {
+      const slow = new Subject<PagedEnvelope<Question>>();
+      const ctx = await setup({
+        selected: (n) => (n === 2 ? slow : of(page(`P${n}`))),
+      });
+      await enter(ctx);
+      ctx.tab.loadData(control() as never);
+      ctx.tab.loadData(control() as never);
+      slow.next(page('P2'));
+
+      expect(ctx.tab.questions.map((q) => q.comments)).toEqual(['P1', 'P3', 'P2']);
+    });
+
+    it('on refresh goes back to page 1, clears the cached pages first, then asks the server', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout'] });
+      try {
+        let clear!: () => void;
+        const ctx = await setupWithFakeTimers({
+          selected: (n) => of(page(`P${n}`)),
+          clear: () => new Promise<void>((resolve) => (clear = resolve)),
+        });
+        ctx.tab.ionViewWillEnter();
+        await vi.advanceTimersByTimeAsync(0);
+        for (let i = 0; i < 3; i++) ctx.tab.loadData(control() as never);
+        expect(ctx.tab.currentPage).toBe(4);
+        ctx.calls.length = 0;
+
+        const refresher = control();
+        ctx.tab.doRefresh(refresher as never);
+        expect(ctx.tab.currentPage).toBe(1);
+        expect(ctx.calls).toEqual(['clear getOpenQuestions']);
+
+        clear();
+        await vi.advanceTimersByTimeAsync(0);
+        expect(ctx.calls).toEqual([
+          'clear getOpenQuestions',
+          'cleared getOpenQuestions',
+          'selected 1',
+        ]);
+        expect(ctx.tab.questions.map((q) => q.comments)).toEqual(['P1']);
+        expect(refresher.target.complete).not.toHaveBeenCalled();
+        await vi.advanceTimersByTimeAsync(500);
+        expect(refresher.target.complete).toHaveBeenCalledOnce();
+
+        ctx.tab.loadData(control() as never);
+        expect(ctx.calls.at(-1)).toBe('selected 2');
+        expect(ctx.wp.getRecentPosts).toHaveBeenCalledOnce();
+        expect(ctx.wp.getVideoBanners).toHaveBeenCalledOnce();
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('reloads page 1 on each entry only while the counter is 1; the articles and videos load once', async () => {
+      const ctx = await setup({ selected: (n) => of(page(`P${n}`)) });
+      const firstPages = () => ctx.calls.filter((c) => c === 'selected 1').length;
+
+      await enter(ctx);
+      await enter(ctx);
+      expect(firstPages()).toBe(2);
+
+      ctx.tab.loadData(control() as never);
+      await enter(ctx);
+      expect(firstPages()).toBe(2);
+
+      ctx.tab.doRefresh(control() as never);
+      await settle();
+      expect(firstPages()).toBe(3);
+      await enter(ctx);
+      expect(firstPages()).toBe(4);
+
+      expect(ctx.wp.getRecentPosts).toHaveBeenCalledOnce();
+      expect(ctx.wp.getVideoBanners).toHaveBeenCalledOnce();
+    });
+  });
+
+  it('shows the refresher with its arrow, spinner and texts, and the infinite scroll', async () => {
+    const { el } = await setup();
+    const content = el.querySelector('ion-refresher[slot="fixed"] ion-refresher-content')!;
+    expect(content.getAttribute('pullingIcon')).toBe('arrow-down');
+    expect(content.getAttribute('pullingText')).toBe('下拉刷新h');
+    expect(content.getAttribute('refreshingSpinner')).toBe('circles');
+    expect(content.getAttribute('refreshingText')).toBe('刷新中...');
+    const scroll = el.querySelector('ion-infinite-scroll')!;
+    expect(scroll.getAttribute('threshold')).toBe('100px');
+    const scrollContent = scroll.querySelector('ion-infinite-scroll-content')!;
+    expect(scrollContent.getAttribute('loadingSpinner')).toBe('bubbles');
+    expect(scrollContent.getAttribute('loadingText')).toBe('更多...');
+  });
+});
+
+/** The same set-up, stepping the fake clock instead of waiting for it. */
+async function setupWithFakeTimers(replies: Partial<FeedReplies>) {
+  const pending = setup(replies);
+  await vi.advanceTimersByTimeAsync(0);
+  return pending;
+}
