@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { Observable, catchError, defer, of, retry } from 'rxjs';
+import { Observable, catchError, of, retry } from 'rxjs';
 import {
   PagedEnvelope,
   PushLogEntry,
@@ -11,7 +11,7 @@ import {
 } from '../models';
 import { CacheService } from './cache.service';
 import { EnvService } from './env.service';
-import { errorText, oneReply, replaceFailure, segment } from './http-util';
+import { errorText, oneReply, replaceFailure, segment, timedRequest } from './http-util';
 
 /** Client of the school API server for questions and the lists that hang on them. */
 @Injectable({ providedIn: 'root' })
@@ -40,7 +40,7 @@ export class QuestionApiService {
   fetchQuestionView(code: string, refresh?: number): Observable<string> {
     const url = `${this.env.API_URL}/questionimg/${segment(code)}`;
     this.dropOnRefresh(url, refresh);
-    return defer(() => this.http.get(url, { responseType: 'text' })).pipe(
+    return timedRequest(() => this.http.get(url, { responseType: 'text' })).pipe(
       retry(1),
       catchError((error: unknown) => {
         console.error(errorText(error));
