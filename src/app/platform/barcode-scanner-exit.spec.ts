@@ -18,7 +18,10 @@ describe('BarcodeScannerService on the ways out', () => {
       tracks.push(track);
       return { getTracks: () => [track], getVideoTracks: () => [track] } as unknown as MediaStream;
     });
-    Object.defineProperty(navigator, 'mediaDevices', { value: { getUserMedia }, configurable: true });
+    Object.defineProperty(navigator, 'mediaDevices', {
+      value: { getUserMedia },
+      configurable: true,
+    });
     vi.spyOn(HTMLMediaElement.prototype, 'readyState', 'get').mockReturnValue(4);
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
     routerEvents = new Subject();
@@ -53,8 +56,14 @@ describe('BarcodeScannerService on the ways out', () => {
   };
 
   it.each([
-    ['a back step of the browser or phone', () => window.dispatchEvent(new PopStateEvent('popstate'))],
-    ['a navigation to another screen', () => routerEvents.next(new NavigationStart(2, '/tabs/tab3'))],
+    [
+      'a back step of the browser or phone',
+      () => window.dispatchEvent(new PopStateEvent('popstate')),
+    ],
+    [
+      'a navigation to another screen',
+      () => routerEvents.next(new NavigationStart(2, '/tabs/tab3')),
+    ],
     ['the page being hidden', hidePage],
   ])('cancels the scan and stops the camera on %s', async (_name, leave) => {
     const result = scanner.scan();

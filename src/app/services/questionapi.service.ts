@@ -13,6 +13,9 @@ import { CacheService } from './cache.service';
 import { EnvService } from './env.service';
 import { errorText, oneReply, replaceFailure, segment, timedRequest } from './http-util';
 
+/** The one reply of a notebook save whose request failed, told apart from the server's empty reply. */
+export const SAVE_FAILED: unique symbol = Symbol('save failed');
+
 /** Client of the school API server for questions and the lists that hang on them. */
 @Injectable({ providedIn: 'root' })
 export class QuestionApiService {
@@ -56,12 +59,16 @@ export class QuestionApiService {
     return this.authorisedGet<QuestionReply>(url, 'getQuestionbyCode');
   }
 
-  /** Save a question into the notebook with the chosen tag ids, in the order given. */
+  /**
+   * Save a question into the notebook with the chosen tag ids, in the order given. An empty reply
+   * means the notebook already holds it; a failed request gives SAVE_FAILED, for nothing was saved.
+   */
   saveQuestionbyCode(code: string, ids: (number | string)[]): Observable<unknown> {
     const tags = encodeURIComponent(ids.map(String).join('-'));
-    return this.authorisedGet<unknown>(
-      `${this.env.API_URL}/questionrecord/${segment(code)}?tags=${tags}`,
-      'saveQuestionbyCode',
+    const url = `${this.env.API_URL}/questionrecord/${segment(code)}?tags=${tags}`;
+    return oneReply(
+      () => this.http.get<unknown>(url, this.env.httpOptions),
+      this.handleError<unknown>('saveQuestionbyCode', SAVE_FAILED),
     );
   }
 
