@@ -37,8 +37,16 @@ export class PhotoViewerService {
   /** Closes the open viewer, or one still loading, at once. */
   close(): void {
     this.opening++;
-    this.viewer?.destroy();
+    const viewer = this.viewer;
     this.viewer = undefined;
+    if (!viewer) return;
+    if (viewer.opener.isOpen) {
+      viewer.destroy();
+      return;
+    }
+    // PhotoSwipe ignores a close during its opening animation: hide it now, tear it down after.
+    viewer.element?.remove();
+    viewer.on('openingAnimationEnd', () => viewer.destroy());
   }
 
   private async open(url: string, title?: string): Promise<void> {
