@@ -29,6 +29,26 @@ async function neverAnswer(page: Page, url: RegExp): Promise<() => Promise<unkno
   return () => sent;
 }
 
+/**
+ * Answers every notebook save of this page as saved, without reaching the demo server, so that
+ * these tests leave the students' notebooks as the other tests expect them; returns the saves sent.
+ */
+async function answerSaves(page: Page): Promise<string[]> {
+  const saves: string[] = [];
+  await page.route(/\/api\/questionrecord\//, (route) => {
+    const request = route.request();
+    if (request.method() === 'OPTIONS') return route.continue();
+    saves.push(request.url());
+    return route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': request.headers()['origin'] ?? '*' },
+      contentType: 'application/json',
+      body: '{"code":0}',
+    });
+  });
+  return saves;
+}
+
 async function openQuestion(page: Page, code: string): Promise<void> {
   await page.locator('ion-searchbar input').fill(code);
   // The bar hands its text over only after its debounce; until then the button does nothing.
@@ -124,8 +144,10 @@ test.describe('a server that never answers', () => {
     await expect(page).toHaveURL(/\/questiondetail\//);
 
     await page.unroute(/\/api\/questionrecord\//);
+    const saves = await answerSaves(page);
     await fab(page).click();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
+    expect(saves).toHaveLength(1);
   });
 });
 
@@ -148,10 +170,7 @@ test.describe('the notebook save', () => {
   test('a double tap on 错题 opens one chain of dialogs and makes one save', async ({ page }) => {
     await signInAs(page, student);
     await openLoaded(page, tagged.comments);
-    const saves: string[] = [];
-    page.on('request', (r) => {
-      if (r.url().includes('/api/questionrecord/')) saves.push(r.url());
-    });
+    const saves = await answerSaves(page);
 
     await fab(page).dblclick();
     for (const header of ['选择错题原因（可多选）', '选择考点(可多选)', '选择能力点(可多选)']) {
@@ -238,6 +257,7 @@ test.describe('links opened cold', () => {
     await cold.goto(`/questiondetail/${byId(306).comments}`);
     await expect(cold.locator('ion-badge.code-badge')).toHaveText(byId(306).comments);
     await expect(cold.locator('ion-loading')).toHaveCount(0);
+    await answerSaves(cold);
     await cold.locator('ion-fab-button.notebook-button').click();
     await expect(cold).toHaveURL(/\/tabs\/tab2$/);
   });
