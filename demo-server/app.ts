@@ -17,6 +17,7 @@ import { bearerGuard } from './lib/auth.js';
 import { sendApiError, sendWpError } from './lib/errors.js';
 import type { RouteGroupOptions } from './lib/route-group.js';
 import { DemoState } from './lib/state.js';
+import { loadTokenKey } from './lib/tokens.js';
 import { redactUrl } from './lib/urls.js';
 import authRoutes from './routes/auth.js';
 import questionRoutes from './routes/questions.js';
@@ -40,6 +41,8 @@ export interface DemoAppOptions {
   logger?: boolean;
   /** Build number of the version file; newer than the app's by default. */
   versionNumber?: number;
+  /** File of the key that signs the bearer tokens, made when missing; default data/token-key. */
+  tokenKeyFile?: string;
 }
 
 export interface DemoApps {
@@ -178,7 +181,7 @@ function buildSite(options: RouteGroupOptions, logger: boolean): FastifyInstance
 /** Builds the API server and the web site with a fresh in-memory state; neither listens yet. */
 export function createApp(options: DemoAppOptions = {}): DemoApps {
   const routeOptions: RouteGroupOptions = {
-    state: new DemoState(seed),
+    state: new DemoState(seed, loadTokenKey(options.tokenKeyFile)),
     apiOrigin: options.apiOrigin ?? localOrigin(DEFAULT_API_PORT),
     siteOrigin: options.siteOrigin ?? localOrigin(DEFAULT_SITE_PORT),
   };

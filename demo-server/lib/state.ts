@@ -15,6 +15,7 @@ import type {
   WpCommentSeed,
 } from '../seed.js';
 import { schoolTimestamp } from './time.js';
+import { TokenSigner } from './tokens.js';
 
 export interface NotebookEntry {
   id: number;
@@ -58,7 +59,7 @@ export class DemoState {
   readonly comments: WpCommentSeed[];
 
   private readonly students = new Map<number, Student>();
-  private readonly tokens = new Map<string, number>();
+  private readonly tokens: TokenSigner;
   private readonly questionsByCode = new Map<string, Question>();
   private readonly questionsById = new Map<number, Question>();
   private readonly related: Readonly<Record<string, readonly number[]>>;
@@ -68,7 +69,9 @@ export class DemoState {
   private nextCommentId: number;
   private avatarCounter = 0;
 
-  constructor(seed: Seed) {
+  /** Tokens are signed with `tokenKey`: the same key in the next run accepts them again. */
+  constructor(seed: Seed, tokenKey: Buffer = randomBytes(32)) {
+    this.tokens = new TokenSigner(tokenKey, TOKEN_LIFETIME_SECONDS);
     // Copies, so that a run's changes never reach the seed or another run.
     const copy = structuredClone(seed);
     this.courses = copy.courses;
@@ -114,14 +117,13 @@ export class DemoState {
   }
 
   studentByToken(token: string): Student | undefined {
-    const id = this.tokens.get(token);
+    const id = this.tokens.verify(token);
     return id === undefined ? undefined : this.students.get(id);
   }
 
-  /** A new bearer token for each sign-in; earlier ones stay valid for the run. */
+  /** A new bearer token for each sign-in; earlier ones stay valid for their lifetime, across restarts. */
   issueToken(student: Student): TokenRecord {
-    const token = randomBytes(32).toString('base64url');
-    this.tokens.set(token, student.id);
+    const token = this.tokens.issue(student.id);
     return { access_token: token, token_type: 'Bearer', expires_in: TOKEN_LIFETIME_SECONDS };
   }
 

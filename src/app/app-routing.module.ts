@@ -3,7 +3,7 @@ import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './services/auth.guard';
 
-// Tried in order; an address that matches nothing is refused (no catch-all).
+// Tried in order; an address that matches nothing (a stale or mistyped link) lands on the home tab.
 const routes: Routes = [
   {
     path: '',
@@ -68,6 +68,7 @@ const routes: Routes = [
     path: 'aboutme',
     loadChildren: () => import('./aboutme/aboutme.module').then((m) => m.AboutmePageModule),
   },
+  { path: '**', redirectTo: '/tabs/tab2' },
 ];
 
 @NgModule({

@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 
 import {
   FacingMode,
@@ -31,22 +32,31 @@ export class BarcodeScannerService {
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private readonly detectorFactory = inject(QR_DETECTOR_FACTORY);
+  private readonly router = inject(Router, { optional: true });
   private active?: Promise<BarcodeScanResult>;
 
-  /** Open the full-screen camera view and resolve with the first QR code read; a cancel gives text "". */
+  /**
+   * Open the full-screen camera view and resolve with the first QR code read. Closing it, leaving
+   * the screen (back included) or hiding the page cancels the scan: text "", camera released.
+   */
   scan(options: BarcodeScannerOptions = {}): Promise<BarcodeScanResult> {
     // One camera view at a time: a second tap while it is open joins the open scan.
     if (this.active) return this.active;
+    const session = new ScanSession(this.document, options, this.detectorFactory);
+    const leaving = this.router?.events.subscribe((event) => {
+      if (event instanceof NavigationStart) session.cancel();
+    });
     // The frame loop stays outside Angular so that it does not run change detection ten times a second.
-    const outcome = this.zone.runOutsideAngular(() =>
-      new ScanSession(this.document, options, this.detectorFactory).run(),
-    );
+    const outcome = this.zone.runOutsideAngular(() => session.run());
     this.active = new Promise<BarcodeScanResult>((resolve, reject) =>
       outcome.then(
         (result) => this.zone.run(() => resolve(result)),
         (error) => this.zone.run(() => reject(error)),
       ),
-    ).finally(() => (this.active = undefined));
+    ).finally(() => {
+      leaving?.unsubscribe();
+      this.active = undefined;
+    });
     return this.active;
   }
 }
@@ -69,7 +79,7 @@ class ScanSession {
     private readonly detectorFactory: () => Promise<QrDetector>,
   ) {
     this.view = new ScannerView(document, options.prompt, {
-      close: () => this.finish({ text: '', format: '', cancelled: true }),
+      close: () => this.cancel(),
       torch: () => void this.toggleTorch(),
       flip: () => void this.flip(),
     });
@@ -77,9 +87,22 @@ class ScanSession {
 
   run(): Promise<BarcodeScanResult> {
     const done = new Promise<BarcodeScanResult>((resolve, reject) => (this.settle = { resolve, reject }));
+    this.document.defaultView?.addEventListener('popstate', this.cancelListener);
+    this.document.addEventListener('visibilitychange', this.hiddenListener);
     void this.start();
     return done;
   }
+
+  /** Ends the scan as if its close button was pressed. */
+  cancel(): void {
+    this.finish({ text: '', format: '', cancelled: true });
+  }
+
+  // The camera must never stay on behind the student's back: a back step or a hidden page ends the scan.
+  private readonly cancelListener = () => this.cancel();
+  private readonly hiddenListener = () => {
+    if (this.document.visibilityState === 'hidden') this.cancel();
+  };
 
   private async start(): Promise<void> {
     this.view.attach();
@@ -186,6 +209,8 @@ class ScanSession {
     if (this.closed) return false;
     this.closed = true;
     clearTimeout(this.timer);
+    this.document.defaultView?.removeEventListener('popstate', this.cancelListener);
+    this.document.removeEventListener('visibilitychange', this.hiddenListener);
     this.releaseCamera();
     this.view.detach();
     return true;

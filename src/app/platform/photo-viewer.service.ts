@@ -1,4 +1,6 @@
 import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
+import type PhotoSwipe from 'photoswipe';
 
 interface NaturalSize {
   width: number;
@@ -9,6 +11,16 @@ interface NaturalSize {
 export class PhotoViewerService {
   private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
+  private viewer?: PhotoSwipe;
+  /** Counts openings, so that a viewer still loading when it is closed never shows. */
+  private opening = 0;
+
+  constructor() {
+    // The viewer lies over the whole app: leaving the screen (back included) must not leave it behind.
+    inject(Router, { optional: true })?.events.subscribe((event) => {
+      if (event instanceof NavigationStart) this.close();
+    });
+  }
 
   /**
    * Show one image full screen with its title (pinch, double tap and wheel zoom, a close button).
@@ -22,13 +34,31 @@ export class PhotoViewerService {
     }
   }
 
+  /** Closes the open viewer, or one still loading, at once. */
+  close(): void {
+    this.opening++;
+    const viewer = this.viewer;
+    this.viewer = undefined;
+    if (!viewer) return;
+    if (viewer.opener.isOpen) {
+      viewer.destroy();
+      return;
+    }
+    // PhotoSwipe ignores a close during its opening animation: hide it now, tear it down after.
+    viewer.element?.remove();
+    viewer.on('openingAnimationEnd', () => viewer.destroy());
+  }
+
   private async open(url: string, title?: string): Promise<void> {
+    this.close();
+    const opening = this.opening;
     // PhotoSwipe and its styles load on first use, so they stay out of the start-up bundle.
     const [{ default: PhotoSwipe }, size] = await Promise.all([
       import('photoswipe'),
       this.naturalSize(url),
       this.loadStyles(),
     ]);
+    if (opening !== this.opening) return;
     const view = this.document.defaultView;
     this.zone.runOutsideAngular(() => {
       const pswp = new PhotoSwipe({
@@ -57,6 +87,10 @@ export class PhotoViewerService {
           }),
         );
       }
+      pswp.on('destroy', () => {
+        if (this.viewer === pswp) this.viewer = undefined;
+      });
+      this.viewer = pswp;
       pswp.init();
     });
   }

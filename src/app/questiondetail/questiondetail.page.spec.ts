@@ -1,18 +1,19 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/core';
-import { Observable, of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 
 import { Question } from '../models';
 import { AlertService } from '../services/alert.service';
 import { EnvService } from '../services/env.service';
-import { QuestionApiService } from '../services/questionapi.service';
+import { QuestionApiService, SAVE_FAILED } from '../services/questionapi.service';
 import { PhotoViewerService } from '../platform/photo-viewer.service';
-import { QuestiondetailPage } from './questiondetail.page';
+import { QuestiondetailPage, SAVE_FAILED_TOAST } from './questiondetail.page';
 import { QuestiondetailPageModule } from './questiondetail.module';
 
 const API_URL = 'https://school.test:8443/api';
@@ -43,43 +44,68 @@ interface Setup {
   param: string;
   questionReply?: (code: string) => unknown;
   relatedReply?: unknown;
-  saveReply?: unknown;
+  saveReply?: unknown | (() => Observable<unknown>);
+  /** Whether the app has an earlier screen to go back to (false: the screen was opened cold). */
+  canGoBack?: boolean;
 }
 
-async function setup({ param, questionReply, relatedReply, saveReply }: Setup) {
+/** An overlay or dialog of the fakes, dismissed by the page or (`close`) by the student. */
+function fakeOverlay() {
+  let closed!: (role?: string) => void;
+  const didDismiss = new Promise<{ role?: string }>(
+    (resolve) => (closed = (role) => resolve({ role })),
+  );
+  return {
+    shown: false,
+    present: vi.fn(async function (this: { shown: boolean }) {
+      this.shown = true;
+    }),
+    dismiss: vi.fn(async function (this: { shown: boolean }) {
+      this.shown = false;
+      closed();
+      return true;
+    }),
+    onDidDismiss: () => didDismiss,
+    /** The student closes it without confirming (取消, the backdrop). */
+    close(this: { shown: boolean }) {
+      this.shown = false;
+      closed('cancel');
+    },
+  };
+}
+
+async function setup({ param, questionReply, relatedReply, saveReply, canGoBack = true }: Setup) {
   const api = {
     getQuestionbyCode: vi.fn((code: string) =>
       of(questionReply ? questionReply(code) : { data: question({ comments: code }) }),
     ),
     getRelatedQuestions: vi.fn((): Observable<unknown> => of(relatedReply)),
-    saveQuestionbyCode: vi.fn((): Observable<unknown> => of(saveReply)),
+    saveQuestionbyCode: vi.fn((): Observable<unknown> =>
+      typeof saveReply === 'function' ? (saveReply as () => Observable<unknown>)() : of(saveReply),
+    ),
   };
-  const overlays: {
-    message?: string;
-    present: ReturnType<typeof vi.fn>;
-    dismiss: ReturnType<typeof vi.fn>;
-  }[] = [];
+  const overlays: (ReturnType<typeof fakeOverlay> & { message?: string })[] = [];
   const loadingController = {
     create: vi.fn(async (opts: { message?: string }) => {
-      const overlay = {
-        message: opts.message,
-        present: vi.fn(async () => undefined),
-        dismiss: vi.fn(async () => true),
-      };
+      const overlay = Object.assign(fakeOverlay(), { message: opts.message });
       overlays.push(overlay);
       return overlay;
     }),
   };
   const dialogs: AlertOptions[] = [];
+  const alerts: ReturnType<typeof fakeOverlay>[] = [];
   const alertController = {
     create: vi.fn(async (opts: AlertOptions) => {
       dialogs.push(opts);
-      return { present: vi.fn(async () => undefined), dismiss: vi.fn(async () => true) };
+      const alert = fakeOverlay();
+      alerts.push(alert);
+      return alert;
     }),
   };
-  const nav = { back: vi.fn() };
+  const nav = { back: vi.fn(), navigateRoot: vi.fn(async () => true) };
+  const outlet = { canGoBack: vi.fn(() => canGoBack) };
   const toasts = { presentToast: vi.fn(async () => undefined) };
-  const photoViewer = { show: vi.fn(async () => undefined) };
+  const photoViewer = { show: vi.fn(async () => undefined), close: vi.fn() };
 
   TestBed.configureTestingModule({
     imports: [QuestiondetailPageModule],
@@ -94,6 +120,7 @@ async function setup({ param, questionReply, relatedReply, saveReply }: Setup) {
       { provide: LoadingController, useValue: loadingController },
       { provide: AlertController, useValue: alertController },
       { provide: NavController, useValue: nav },
+      { provide: IonRouterOutlet, useValue: outlet },
       { provide: AlertService, useValue: toasts },
       { provide: EnvService, useValue: { API_URL } },
       { provide: PhotoViewerService, useValue: photoViewer },
@@ -105,7 +132,7 @@ async function setup({ param, questionReply, relatedReply, saveReply }: Setup) {
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  return { fixture, page, el, api, overlays, dialogs, nav, toasts, photoViewer };
+  return { fixture, page, el, api, overlays, dialogs, alerts, nav, toasts, photoViewer };
 }
 
 /** Lets the awaited overlay and dialog promises of the fakes run. */
@@ -178,7 +205,11 @@ describe('QuestiondetailPage', () => {
     ['a full address of default.mp4', 'https://cdn.test/v/default.mp4', false],
     ['an address without default.mp4', 'https://cdn.test/v/lesson.mp4', true],
     ['an address that begins with default.mp4', 'default.mp4', true],
-    ['an address that begins with default.mp4 and names it again', 'default.mp4?v=/default.mp4', false],
+    [
+      'an address that begins with default.mp4 and names it again',
+      'default.mp4?v=/default.mp4',
+      false,
+    ],
     ['no address', undefined, false],
   ])('shows the video chip only when due, for %s', async (_name, videoUrl, chip) => {
     const { page, el } = await setup({
@@ -493,6 +524,138 @@ describe('QuestiondetailPage', () => {
         expect(nav.back).toHaveBeenCalledOnce();
       },
     );
+  });
+});
+
+describe('QuestiondetailPage, guarded against the ways a student really taps and leaves', () => {
+  const reasons = [{ id: 2, tag: '概念不清' }];
+
+  it('opens one chain of dialogs and makes one save for a double tap on 错题', async () => {
+    const { page, api, dialogs, nav } = await setup({
+      param: 'Q12345',
+      questionReply: () => ({ data: question({ tag: reasons }) }),
+      saveReply: { code: 0 },
+    });
+
+    await Promise.all([page.presentAlertCheckbox(), page.presentAlertCheckbox()]);
+    await settle();
+    expect(dialogs.length).toBe(1);
+
+    button(dialogs[0], '确定').handler?.([2]);
+    await vi.waitFor(() => expect(api.saveQuestionbyCode).toHaveBeenCalledOnce());
+    // A tap while the save is pending does nothing either.
+    await page.presentAlertCheckbox();
+    await settle();
+    expect(dialogs.length).toBe(1);
+    expect(api.saveQuestionbyCode).toHaveBeenCalledOnce();
+    expect(nav.back).toHaveBeenCalledOnce();
+  });
+
+  it('lets 错题 start again once a chain was cancelled', async () => {
+    const { page, dialogs, alerts } = await setup({
+      param: 'Q12345',
+      questionReply: () => ({ data: question({ tag: reasons }) }),
+    });
+    await page.presentAlertCheckbox();
+    alerts[0].close();
+    await settle();
+
+    await page.presentAlertCheckbox();
+    expect(dialogs.length).toBe(2);
+  });
+
+  it('reports a failed save as a failure, stays on the screen and lets the student try again', async () => {
+    const { page, api, toasts, nav, overlays } = await setup({
+      param: 'Q12345',
+      saveReply: SAVE_FAILED,
+    });
+    toasts.presentToast.mockClear();
+
+    await page.presentAlertCheckbox();
+    await settle();
+
+    expect(toasts.presentToast).toHaveBeenCalledExactlyOnceWith(SAVE_FAILED_TOAST);
+    expect(toasts.presentToast).not.toHaveBeenCalledWith('重复加入，忽略');
+    expect(overlays.at(-1)?.dismiss).toHaveBeenCalledOnce();
+    expect(nav.back).not.toHaveBeenCalled();
+    await page.presentAlertCheckbox();
+    await settle();
+    expect(api.saveQuestionbyCode).toHaveBeenCalledTimes(2);
+  });
+
+  it('closes its loading overlay when left, and a reply that comes later neither toasts nor goes back', async () => {
+    const reply = new Subject<unknown>();
+    const { page, overlays, toasts, nav, photoViewer } = await setup({
+      param: 'Q12345',
+      questionReply: () => undefined,
+    });
+    // A slow question: the student presses back while 加载中... is up.
+    const api = TestBed.inject(QuestionApiService) as unknown as {
+      getQuestionbyCode: ReturnType<typeof vi.fn>;
+    };
+    api.getQuestionbyCode.mockReturnValue(reply);
+    toasts.presentToast.mockClear();
+    nav.back.mockClear();
+    void page.loadQuestion('Q12345', 1);
+    await settle();
+    const loading = overlays.at(-1)!;
+    expect(loading.shown).toBe(true);
+
+    page.ionViewWillLeave();
+    expect(loading.dismiss).toHaveBeenCalled();
+    expect(photoViewer.close).toHaveBeenCalled();
+
+    reply.next(undefined);
+    reply.complete();
+    await settle();
+    expect(toasts.presentToast).not.toHaveBeenCalled();
+    expect(nav.back).not.toHaveBeenCalled();
+  });
+
+  it('closes a tag dialog that is open when the screen is left, and shows none made after', async () => {
+    const { page, alerts, dialogs } = await setup({
+      param: 'Q12345',
+      questionReply: () => ({ data: question({ tag: reasons }) }),
+    });
+    await page.presentAlertCheckbox();
+    expect(alerts[0].shown).toBe(true);
+
+    page.ionViewWillLeave();
+    expect(alerts[0].dismiss).toHaveBeenCalled();
+    await settle();
+
+    await page.presentAlertCheckbox();
+    expect(dialogs.length).toBe(2);
+    expect(alerts[1].present).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['its close button', (page: QuestiondetailPage) => page.closeModal()],
+    ['a save', (page: QuestiondetailPage) => page.saveQuestionbyCode('Q12345', [])],
+  ])(
+    'goes to the home tab, not out of the app, after %s on a screen opened cold',
+    async (_name, act) => {
+      const { page, nav } = await setup({ param: 'Q12345', canGoBack: false, saveReply: {} });
+      await act(page);
+      await settle();
+
+      expect(nav.back).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).toHaveBeenCalledExactlyOnceWith(
+        '/tabs/tab2',
+        expect.objectContaining({ replaceUrl: true }),
+      );
+    },
+  );
+
+  it('goes to the home tab after 未找到题目 on a screen opened cold', async () => {
+    const { nav, toasts } = await setup({
+      param: 'Q404',
+      canGoBack: false,
+      questionReply: () => undefined,
+    });
+    expect(toasts.presentToast).toHaveBeenCalledWith('未找到题目');
+    expect(nav.back).not.toHaveBeenCalled();
+    expect(nav.navigateRoot).toHaveBeenCalledOnce();
   });
 });
 

@@ -1,23 +1,27 @@
-import { Component, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { Observable, catchError, defaultIfEmpty, of, take } from 'rxjs';
+import { Observable, Subject, catchError, defaultIfEmpty, of, take, takeUntil } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
-import { add, arrowBack, close } from 'ionicons/icons';
+import { add, arrowBack, arrowDown, close } from 'ionicons/icons';
 
 import { Question, TagItem } from '../models';
 import { AlertService } from '../services/alert.service';
 import { EnvService } from '../services/env.service';
-import { QuestionApiService } from '../services/questionapi.service';
+import { QuestionApiService, SAVE_FAILED } from '../services/questionapi.service';
 import { PhotoViewerService } from '../platform/photo-viewer.service';
 import { QuestionView, hasVideo, questionImageUrl } from '../shared/question-view/question-view';
+import { injectBack } from '../shared/back-navigation';
+import { REFRESH_COMPLETE_MS, SCROLL_COMPLETE_MS } from '../shared/paging';
+import { ScreenOverlays } from '../shared/screen-overlays';
 
 const UNKNOWN_CODE = '未知';
 const BROWSE_SUFFIX = '?skip';
+/** Nothing reached the notebook: the student should try again, unlike after 重复加入，忽略. */
+export const SAVE_FAILED_TOAST = '加入错题本失败，请重试';
 
 type TagId = number | string;
 
@@ -69,15 +73,20 @@ function tagItems(list: unknown): TagItem[] {
   styleUrls: ['./questiondetail.page.scss'],
   standalone: false,
 })
-export class QuestiondetailPage implements OnInit, QuestionView {
+export class QuestiondetailPage implements OnInit, OnDestroy, QuestionView {
   private readonly route = inject(ActivatedRoute);
   private readonly questionApi = inject(QuestionApiService);
   private readonly alertService = inject(AlertService);
   private readonly env = inject(EnvService);
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
-  private readonly navController = inject(NavController);
   private readonly photoViewer = inject(PhotoViewerService);
+  private readonly goBack = injectBack();
+  private readonly overlays = new ScreenOverlays();
+  /** Replies that come after the screen was left must not act on it (nor navigate again). */
+  private readonly leaving = new Subject<void>();
+  /** A notebook chain is open or its save is pending: the 错题 button does nothing meanwhile. */
+  private notebookBusy = false;
 
   @ViewChild(IonContent) private content?: IonContent;
 
@@ -100,7 +109,7 @@ export class QuestiondetailPage implements OnInit, QuestionView {
   abilitypoints_record: TagId[] = [];
 
   constructor() {
-    addIcons({ add, arrowBack, close });
+    addIcons({ add, arrowBack, arrowDown, close });
     const param = this.route.snapshot.paramMap.get('code') ?? UNKNOWN_CODE;
     const { code, browse } = readCodeParam(param);
     this.currentCode = code;
@@ -111,6 +120,18 @@ export class QuestiondetailPage implements OnInit, QuestionView {
     if (this.currentCode !== UNKNOWN_CODE) void this.loadQuestion(this.currentCode, 0);
   }
 
+  ionViewWillEnter(): void {
+    this.overlays.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.leaveScreen();
+  }
+
+  ngOnDestroy(): void {
+    this.leaveScreen();
+  }
+
   subjectOf(record: Question): string {
     return record.wordinfo?.subject ?? '';
   }
@@ -119,8 +140,8 @@ export class QuestiondetailPage implements OnInit, QuestionView {
   async loadQuestion(code: string, refresh = 0): Promise<void> {
     this.in_related = code !== this.currentCode;
     const loading = await this.loadingController.create({ message: '加载中...' });
-    await loading.present();
-    firstReply(this.questionApi.getQuestionbyCode(code, refresh)).subscribe((reply) => {
+    if (!(await this.overlays.present(loading))) return;
+    this.untilLeft(this.questionApi.getQuestionbyCode(code, refresh)).subscribe((reply) => {
       void loading.dismiss();
       const record = this.recordOf(reply);
       if (!record) {
@@ -134,7 +155,7 @@ export class QuestiondetailPage implements OnInit, QuestionView {
 
   /** Fetches the related questions of a question id; any reply but a non-empty success hides the list. */
   getRelatedQuestions(id: number | string): void {
-    firstReply(this.questionApi.getRelatedQuestions(id)).subscribe((reply) => {
+    this.untilLeft(this.questionApi.getRelatedQuestions(id)).subscribe((reply) => {
       const list = relatedListOf(reply);
       if (list) this.relatedQuestions = list;
       this.setRelatedShown(!!list);
@@ -143,12 +164,12 @@ export class QuestiondetailPage implements OnInit, QuestionView {
 
   doRefresh(event: RefresherCustomEvent): void {
     if (this.currentCode !== UNKNOWN_CODE) void this.loadQuestion(this.currentCode, 1);
-    setTimeout(() => void event.target.complete(), 500);
+    setTimeout(() => void event.target.complete(), REFRESH_COMPLETE_MS);
   }
 
   /** There is nothing further to load; the control is only released. */
   loadData(event: InfiniteScrollCustomEvent): void {
-    setTimeout(() => void event.target.complete(), 500);
+    setTimeout(() => void event.target.complete(), SCROLL_COMPLETE_MS);
   }
 
   toggleanswer(): void {
@@ -174,21 +195,29 @@ export class QuestiondetailPage implements OnInit, QuestionView {
     void this.photoViewer.show(this.fullImageUrl(), '题目详情');
   }
 
+  /** One step back; on a screen opened cold, the home tab rather than out of the app. */
   closeModal(): void {
-    void this.navController.back();
+    this.goBack();
   }
 
-  /** Starts the notebook flow with the reasons dialog. */
+  /** Starts the notebook flow with the reasons dialog; a tap while a flow is under way does nothing. */
   async presentAlertCheckbox(): Promise<void> {
-    const reasons = tagItems(this.questionpage.tag);
-    if (!reasons.length) {
-      await this.saveQuestionbyCode(this.currentCode, []);
-      return;
+    if (this.notebookBusy) return;
+    this.notebookBusy = true;
+    try {
+      const reasons = tagItems(this.questionpage.tag);
+      if (!reasons.length) {
+        await this.saveQuestionbyCode(this.currentCode, []);
+        return;
+      }
+      await this.presentChoices('选择错题原因（可多选）', reasons, (ids) => {
+        this.weakpoints_record = ids;
+        return this.presentTagsbox();
+      });
+    } catch (error) {
+      console.log('notebook dialog not shown', error);
+      this.notebookBusy = false;
     }
-    await this.presentChoices('选择错题原因（可多选）', reasons, (ids) => {
-      this.weakpoints_record = ids;
-      void this.presentTagsbox();
-    });
   }
 
   async presentTagsbox(): Promise<void> {
@@ -199,7 +228,7 @@ export class QuestiondetailPage implements OnInit, QuestionView {
     }
     await this.presentChoices('选择考点(可多选)', points, (ids) => {
       this.testpoints_record = ids;
-      void this.presentTagsboxA();
+      return this.presentTagsboxA();
     });
   }
 
@@ -214,7 +243,7 @@ export class QuestiondetailPage implements OnInit, QuestionView {
     }
     await this.presentChoices('选择能力点(可多选)', abilities, (ids) => {
       this.abilitypoints_record = ids;
-      void this.saveQuestionbyCode(this.currentCode, [
+      return this.saveQuestionbyCode(this.currentCode, [
         ...this.testpoints_record,
         ...this.weakpoints_record,
         ...this.abilitypoints_record,
@@ -222,22 +251,36 @@ export class QuestiondetailPage implements OnInit, QuestionView {
     });
   }
 
-  /** Saves a question to the notebook, then leaves the screen whatever the reply. */
+  /**
+   * Saves a question to the notebook and leaves the screen on the server's reply; a failed request
+   * leaves the student on the screen to try again.
+   */
   async saveQuestionbyCode(code: string, ids: TagId[]): Promise<void> {
+    this.notebookBusy = true;
     const loading = await this.loadingController.create({ message: '加载中...' });
-    await loading.present();
+    if (!(await this.overlays.present(loading))) {
+      this.notebookBusy = false;
+      return;
+    }
+    // Not cut off by leaving: the toast still tells the outcome of a save that was sent.
     firstReply(this.questionApi.saveQuestionbyCode(code, ids)).subscribe((reply) => {
       void loading.dismiss();
+      if (reply === SAVE_FAILED) {
+        void this.alertService.presentToast(SAVE_FAILED_TOAST);
+        this.notebookBusy = false;
+        return;
+      }
       if (!reply) void this.alertService.presentToast('重复加入，忽略');
-      this.closeModal();
+      if (!this.overlays.isLeft) this.closeModal();
     });
   }
 
   private async presentChoices(
     header: string,
     items: TagItem[],
-    confirmed: (ids: TagId[]) => void,
+    confirmed: (ids: TagId[]) => Promise<void>,
   ): Promise<void> {
+    let goingOn = false;
     const alert = await this.alertController.create({
       header,
       inputs: items.map((item, index) => ({
@@ -254,13 +297,31 @@ export class QuestiondetailPage implements OnInit, QuestionView {
           handler: (ids: TagId[] | undefined) => {
             // Nothing ticked: the dialog stays open.
             if (!Array.isArray(ids) || !ids.length) return false;
-            confirmed(ids);
+            goingOn = true;
+            confirmed(ids).catch((error: unknown) => {
+              console.log('notebook step failed', error);
+              this.notebookBusy = false;
+            });
             return true;
           },
         },
       ],
     });
-    await alert.present();
+    // Cancelled, or closed by leaving the screen: the chain ends and 错题 works again.
+    void alert.onDidDismiss().then(() => {
+      if (!goingOn) this.notebookBusy = false;
+    });
+    if (!(await this.overlays.present(alert))) this.notebookBusy = false;
+  }
+
+  private untilLeft<T>(request: Observable<T>): Observable<T | undefined> {
+    return firstReply(request).pipe(takeUntil(this.leaving));
+  }
+
+  private leaveScreen(): void {
+    this.leaving.next();
+    this.overlays.leave();
+    this.photoViewer.close();
   }
 
   private recordOf(reply: unknown): Question | undefined {

@@ -10,6 +10,7 @@ import { environment } from '../../environments/environment';
 import { AuthenticationService, INIT_KEY, TOKEN_KEY } from './authentication.service';
 import { CacheService } from './cache.service';
 import { EnvService, USER_KEY, bearerOptions } from './env.service';
+import { REQUEST_TIMEOUT_MS } from './http-util';
 import { StoreService } from './store.service';
 import {
   FakeLoadingController,
@@ -131,6 +132,23 @@ describe('AuthenticationService', () => {
       http.expectOne(`${API}/auth/login`).error(new ProgressEvent('error'));
       expect(toasts.messages).toEqual(['用户认证失败', '登录失败']);
       expect(loading.open).toBe(0);
+    });
+
+    it('gives up on a server that never answers: 用户认证失败, 登录失败 and no overlay left', async () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        await auth.login('139 0000 1111', PASSWORD);
+        const req = http.expectOne(`${API}/auth/login`);
+        expect(loading.open).toBe(1);
+
+        vi.advanceTimersByTime(REQUEST_TIMEOUT_MS);
+        expect(req.cancelled).toBe(true);
+        expect(toasts.messages).toEqual(['用户认证失败', '登录失败']);
+        expect(loading.open).toBe(0);
+        expect(auth.isLoggedIn).toBe(false);
+      } finally {
+        vi.useRealTimers();
+      }
     });
   });
 

@@ -2,12 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Platform } from '@ionic/angular/platform';
-import { BehaviorSubject, Observable, catchError, defer, map, of } from 'rxjs';
+import { BehaviorSubject, Observable, catchError, map, of } from 'rxjs';
 import { TokenRecord, UserRecord } from '../models';
 import { AlertService } from './alert.service';
 import { CacheService } from './cache.service';
 import { EnvService, asTokenRecord, bearerOptions } from './env.service';
-import { errorText, oneReply } from './http-util';
+import { errorText, oneReply, timedRequest } from './http-util';
 import { StoreService } from './store.service';
 
 export const TOKEN_KEY = 'auth-token';
@@ -66,8 +66,7 @@ export class AuthenticationService {
   /** Sign in by mobile number and password; resolves once the request is sent. */
   async login(phone: string, password?: string): Promise<void> {
     const loading = await this.showLoading('登录中...');
-    this.http
-      .post<unknown>(`${this.env.API_URL}/auth/login`, { phone, password })
+    timedRequest(() => this.http.post<unknown>(`${this.env.API_URL}/auth/login`, { phone, password }))
       .pipe(
         map((reply) => {
           const token = asTokenRecord(reply);
@@ -98,7 +97,7 @@ export class AuthenticationService {
   async updateme(password: string): Promise<void> {
     const loading = await this.showLoading('更新中...');
     let failed = false;
-    defer(() =>
+    timedRequest(() =>
       this.http.post<unknown>(
         `${this.env.API_URL}/auth/updateme`,
         { crypted: password },

@@ -9,6 +9,7 @@ import { environment } from '../../environments/environment';
 import { UserRecord } from '../models';
 import { EventsService } from './events.service';
 import { EnvService, TOKEN_KEY, USER_KEY, bearerOptions } from './env.service';
+import { REQUEST_TIMEOUT_MS } from './http-util';
 import { QuestionApiService } from './questionapi.service';
 import { StoreService } from './store.service';
 import { FakeRouter, FakeToastController, captureLogs, testStorage } from './testing/fakes';
@@ -297,6 +298,22 @@ describe('EnvService', () => {
       http.expectOne(loginUrl).error(new ProgressEvent('error'));
       expect(toasts.messages).toEqual(['登录错误']);
       expect(logged()).not.toContain(LOGIN_CODE.slice(0, 60));
+    });
+
+    it('a server that never answers shows 登录错误 once the time limit has passed', () => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+      try {
+        createEnv();
+        TestBed.inject(EventsService).publish('qr-message', { type: 'login', result: LOGIN_CODE });
+        const req = http.expectOne(loginUrl);
+        vi.advanceTimersByTime(REQUEST_TIMEOUT_MS - 1);
+        expect(toasts.messages).toEqual([]);
+        vi.advanceTimersByTime(1);
+        expect(req.cancelled).toBe(true);
+        expect(toasts.messages).toEqual(['登录错误']);
+      } finally {
+        vi.useRealTimers();
+      }
     });
 
     it('gives a request built before the sign-in and sent after it the new token', () => {

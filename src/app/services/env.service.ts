@@ -13,7 +13,7 @@ import {
 } from '../models';
 import { AlertService } from './alert.service';
 import { EventsService } from './events.service';
-import { errorText } from './http-util';
+import { errorText, timedRequest } from './http-util';
 import { StoreService } from './store.service';
 
 export const TOKEN_KEY = 'auth-token';
@@ -103,8 +103,7 @@ export class EnvService {
   }
 
   private fetchRemoteVersion(): void {
-    this.http
-      .get<VersionFile>(this.version_url)
+    timedRequest(() => this.http.get<VersionFile>(this.version_url))
       .pipe(
         map((reply) => (reply ? parseVersionNumber(reply.VersionNumber) : undefined)),
         catchError((error: unknown) => {
@@ -144,8 +143,9 @@ export class EnvService {
 
   /** Sign in with a login QR code. */
   private tokenLogin(code: string): void {
-    this.http
-      .get<unknown>(`${this.API_URL}/auth/tokenlogin?token=${encodeURIComponent(code)}`)
+    timedRequest(() =>
+      this.http.get<unknown>(`${this.API_URL}/auth/tokenlogin?token=${encodeURIComponent(code)}`),
+    )
       .pipe(
         map((reply) => ({ failed: false, token: asTokenRecord(reply) })),
         catchError((error: unknown) => {

@@ -1,5 +1,11 @@
 import { HttpErrorResponse } from '@angular/common/http';
-import { Observable, OperatorFunction, catchError, defer, map, of } from 'rxjs';
+import { Observable, OperatorFunction, catchError, defer, map, of, timeout } from 'rxjs';
+
+/**
+ * How long any request to the API server or the web site may take. A server that never answers
+ * then fails like any other failed request, so its overlay is dismissed and its failure shown.
+ */
+export const REQUEST_TIMEOUT_MS = 20_000;
 
 /** A value as one percent-encoded path segment or query value. */
 export function segment(value: number | string): string {
@@ -20,6 +26,14 @@ export function replaceFailure<T>(result?: T): (error: unknown) => Observable<T 
 }
 
 /**
+ * A request sent when the caller subscribes (so it takes the headers as they are then), that fails
+ * with a TimeoutError, and is cancelled, when no reply has come after REQUEST_TIMEOUT_MS.
+ */
+export function timedRequest<T>(send: () => Observable<T>): Observable<T> {
+  return defer(send).pipe(timeout({ first: REQUEST_TIMEOUT_MS }));
+}
+
+/**
  * One request, sent when the caller subscribes (so it takes the headers as they are then),
  * that delivers one reply: its value, or what `onFailure` makes of an error; an empty body is no value.
  */
@@ -27,7 +41,7 @@ export function oneReply<T>(
   send: () => Observable<T | null>,
   onFailure: (error: unknown) => Observable<T | undefined>,
 ): Observable<T | undefined> {
-  return defer(send).pipe(emptyAsUndefined(), catchError(onFailure));
+  return timedRequest(send).pipe(emptyAsUndefined(), catchError(onFailure));
 }
 
 const SECRET_KEY = /token|password|crypted|authorization/i;

@@ -6,7 +6,7 @@ import { Storage } from '@ionic/storage-angular';
 import { Observable, lastValueFrom, toArray } from 'rxjs';
 import { CacheService } from './cache.service';
 import { EnvService, bearerOptions } from './env.service';
-import { QuestionApiService } from './questionapi.service';
+import { QuestionApiService, SAVE_FAILED } from './questionapi.service';
 import { NO_VALUE_REPLIES, eventually, scriptedXhrFactory, testStorage } from './testing/fakes';
 
 const API = 'http://api.test/api';
@@ -220,6 +220,20 @@ describe('QuestionApiService', () => {
       expect(seen.values).toEqual(['<svg/>']);
     });
   });
+
+  it.each(NO_VALUE_REPLIES)(
+    'tells a failed save from the empty reply of a question already saved, on $name',
+    async ({ reply }) => {
+      const { factory } = scriptedXhrFactory(reply);
+      const api = setUp([{ provide: XhrFactory, useValue: factory }]);
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+
+      const replies = await lastValueFrom(api.saveQuestionbyCode('Q1', [7]).pipe(toArray()));
+
+      const empty = reply.status === 200 && reply.body === '';
+      expect(replies).toEqual([empty ? undefined : SAVE_FAILED]);
+    },
+  );
 
   describe.each(NO_VALUE_REPLIES)('on $name', ({ reply }) => {
     it('delivers exactly one reply with no value, then completes, and logs one line when it failed', async () => {

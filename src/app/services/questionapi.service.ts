@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { Observable, catchError, defer, of, retry } from 'rxjs';
+import { Observable, catchError, of, retry } from 'rxjs';
 import {
   PagedEnvelope,
   PushLogEntry,
@@ -11,7 +11,10 @@ import {
 } from '../models';
 import { CacheService } from './cache.service';
 import { EnvService } from './env.service';
-import { errorText, oneReply, replaceFailure, segment } from './http-util';
+import { errorText, oneReply, replaceFailure, segment, timedRequest } from './http-util';
+
+/** The one reply of a notebook save whose request failed, told apart from the server's empty reply. */
+export const SAVE_FAILED: unique symbol = Symbol('save failed');
 
 /** Client of the school API server for questions and the lists that hang on them. */
 @Injectable({ providedIn: 'root' })
@@ -40,7 +43,7 @@ export class QuestionApiService {
   fetchQuestionView(code: string, refresh?: number): Observable<string> {
     const url = `${this.env.API_URL}/questionimg/${segment(code)}`;
     this.dropOnRefresh(url, refresh);
-    return defer(() => this.http.get(url, { responseType: 'text' })).pipe(
+    return timedRequest(() => this.http.get(url, { responseType: 'text' })).pipe(
       retry(1),
       catchError((error: unknown) => {
         console.error(errorText(error));
@@ -56,12 +59,16 @@ export class QuestionApiService {
     return this.authorisedGet<QuestionReply>(url, 'getQuestionbyCode');
   }
 
-  /** Save a question into the notebook with the chosen tag ids, in the order given. */
+  /**
+   * Save a question into the notebook with the chosen tag ids, in the order given. An empty reply
+   * means the notebook already holds it; a failed request gives SAVE_FAILED, for nothing was saved.
+   */
   saveQuestionbyCode(code: string, ids: (number | string)[]): Observable<unknown> {
     const tags = encodeURIComponent(ids.map(String).join('-'));
-    return this.authorisedGet<unknown>(
-      `${this.env.API_URL}/questionrecord/${segment(code)}?tags=${tags}`,
-      'saveQuestionbyCode',
+    const url = `${this.env.API_URL}/questionrecord/${segment(code)}?tags=${tags}`;
+    return oneReply(
+      () => this.http.get<unknown>(url, this.env.httpOptions),
+      this.handleError<unknown>('saveQuestionbyCode', SAVE_FAILED),
     );
   }
 
