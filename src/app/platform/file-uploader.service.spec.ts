@@ -67,6 +67,19 @@ describe('FileUploaderService', () => {
     await expect(upload()).rejects.toMatchObject({ code: FileTransferError.CONNECTION_ERR });
   });
 
+  it('abandons an upload that is not answered within its time limit as a connection error', async () => {
+    fetchMock.mockImplementation(
+      (_url: string, init: RequestInit) =>
+        new Promise((_resolve, reject) =>
+          init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
+        ),
+    );
+    const pending = TestBed.inject(FileUploaderService)
+      .create()
+      .upload(location, 'https://api.school.test/api/avatarupload', { timeout: 30 });
+    await expect(pending).rejects.toMatchObject({ code: FileTransferError.CONNECTION_ERR });
+  });
+
   it('fails with file not found for a location that holds nothing, without a request', async () => {
     releaseLocalFile(location);
     fetchMock.mockResolvedValue(new Response('', { status: 404 }));

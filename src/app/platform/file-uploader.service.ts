@@ -11,6 +11,8 @@ export interface FileUploadOptions {
   params?: Record<string, string>;
   /** Request headers: exactly these are sent. */
   headers?: Record<string, string>;
+  /** Milliseconds after which an unanswered upload is abandoned as a connection error; none by default. */
+  timeout?: number;
 }
 
 /** The report of a finished upload. */
@@ -60,7 +62,12 @@ export class FileTransferObject {
     // the browser writes the multipart Content-Type with its boundary.
     let response: Response;
     try {
-      response = await fetch(url, { method: 'POST', body: form, headers: options.headers ?? {} });
+      response = await fetch(url, {
+        method: 'POST',
+        body: form,
+        headers: options.headers ?? {},
+        signal: options.timeout ? AbortSignal.timeout(options.timeout) : undefined,
+      });
     } catch {
       throw new FileTransferError(FileTransferError.CONNECTION_ERR, fileUrl, url);
     }

@@ -9,4 +9,4 @@ const routes: Routes = [{ path: '', component: SettingsModalPage }];
   imports: [RouterModule.forChild(routes)],
   exports: [RouterModule],
 })
-export class SettingsModalPageModuleRoutingModule {}
+export class SettingsModalPageRoutingModule {}

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 
 import { SettingsModalComponentModule } from './settings-modal-component.module';
-import { SettingsModalPageModuleRoutingModule } from './settings-modal-routing.module';
+import { SettingsModalPageRoutingModule } from './settings-modal-routing.module';
 
 @NgModule({
-  imports: [SettingsModalComponentModule, SettingsModalPageModuleRoutingModule],
+  imports: [SettingsModalComponentModule, SettingsModalPageRoutingModule],
 })
 export class SettingsModalPageModule {}

@@ -6,6 +6,7 @@ import { FileTransferError, FileUploaderService } from '../platform/file-uploade
 import { ImageCropperService } from '../platform/image-cropper.service';
 import { ImagePickerService } from '../platform/image-picker.service';
 import { EnvService } from '../services/env.service';
+import { REQUEST_TIMEOUT_MS } from '../services/http-util';
 import { FakeLoadingController, captureLogs } from '../services/testing/fakes';
 import { AvatarUploadService, avatarFileName } from './avatar-upload.service';
 
@@ -126,6 +127,7 @@ describe('AvatarUploadService', () => {
           fileName: `${NOW + 1001}.jpg`,
           params: { type: 'file', action: 'upload', timestamp: String(NOW) },
           headers: { Authorization: 'Bearer tok-123' },
+          timeout: REQUEST_TIMEOUT_MS,
         },
       );
       expect(loading.messages).toEqual(['上传中...']);

@@ -7,7 +7,7 @@ import { ImageCropperService } from '../platform/image-cropper.service';
 import { ImagePickerService } from '../platform/image-picker.service';
 import { releaseLocalFile } from '../platform/local-files';
 import { EnvService } from '../services/env.service';
-import { errorText } from '../services/http-util';
+import { REQUEST_TIMEOUT_MS, errorText } from '../services/http-util';
 
 /** Side of the square avatar in pixels, and its JPEG quality. */
 const AVATAR_SIZE = 192;
@@ -68,6 +68,8 @@ export class AvatarUploadService {
       fileName: avatarFileName(user.id, Date.now()),
       params: { type: 'file', action: 'upload', timestamp: String(Date.now()) },
       headers: { Authorization: 'Bearer ' + (this.env.current_token?.access_token ?? '') },
+      // Like every request to the school's server, so a dead server cannot keep 上传中... up.
+      timeout: REQUEST_TIMEOUT_MS,
     };
     const address = new URL(this.env.API_URL).origin + '/api/avatarupload';
     const loading = await this.showLoading('上传中...');
