@@ -253,6 +253,27 @@ describe('QrcodePage', () => {
     expect(scanner.texts.observed).toBe(true);
   });
 
+  it('releases the camera while the app is hidden and opens it again when it shows, but not behind another screen', async () => {
+    const { page, scanner } = await scanning('search');
+    let visibility: DocumentVisibilityState = 'hidden';
+    vi.spyOn(document, 'visibilityState', 'get').mockImplementation(() => visibility);
+
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(scanner.destroy).toHaveBeenCalledOnce();
+    expect(scanner.texts.observed).toBe(false);
+    expect(cameraViewOn()).toBe(false);
+
+    visibility = 'visible';
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(cameraViewOn()).toBe(true);
+    expect(scanner.prepare).toHaveBeenCalledTimes(2);
+
+    page.ionViewWillLeave();
+    document.dispatchEvent(new Event('visibilitychange'));
+    expect(scanner.prepare).toHaveBeenCalledTimes(2);
+    expect(cameraViewOn()).toBe(false);
+  });
+
   it('names the reason in its log lines but never the text read', async () => {
     const { fixture, scanner } = await scanning('search');
 

@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DOCUMENT, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -54,6 +54,8 @@ export class QrcodePage implements OnInit, OnDestroy {
   /** Counts the openings of the camera, so that a preparation that answers late can tell it is stale. */
   private opening = 0;
   private tornDown = true;
+  /** Whether this screen is the one shown (not left, nor covered by another route). */
+  private onScreen = false;
 
   constructor() {
     addIcons({ arrowBack });
@@ -64,17 +66,27 @@ export class QrcodePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    this.onScreen = true;
     this.openCamera();
   }
 
   // Any way off the screen (back, a read, another route) ends the camera view at once.
   ionViewWillLeave(): void {
+    this.onScreen = false;
     this.closeModal();
   }
 
   // Back on the screen after another route covered it: the camera was released on leaving.
   ionViewWillEnter(): void {
-    if (this.tornDown && !this.qrcode_str) this.openCamera();
+    this.onScreen = true;
+    this.reopenCamera();
+  }
+
+  // The camera never stays on while the app is in the background; it comes back with the app.
+  @HostListener('document:visibilitychange')
+  onVisibilityChange(): void {
+    if (this.document.visibilityState === 'hidden') this.closeModal();
+    else if (this.onScreen) this.reopenCamera();
   }
 
   ngOnDestroy(): void {
@@ -125,6 +137,10 @@ export class QrcodePage implements OnInit, OnDestroy {
     this.setCameraView(false);
     this.stopScanning();
     this.qrScanner.destroy();
+  }
+
+  private reopenCamera(): void {
+    if (this.tornDown && !this.qrcode_str) this.openCamera();
   }
 
   private openCamera(): void {
