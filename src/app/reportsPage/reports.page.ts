@@ -10,7 +10,6 @@ import { ReportPagePage } from '../report-page/report-page.page';
 import { AlertService } from '../services/alert.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { EnvService } from '../services/env.service';
-import { errorText } from '../services/http-util';
 import { QuestionApiService } from '../services/questionapi.service';
 import {
   PageCounter,
@@ -19,6 +18,7 @@ import {
   completeAfter,
   innerList,
 } from '../shared/paging';
+import { whenSignedIn } from '../shared/signed-in';
 
 /** The student's study reports, page by page. */
 @Component({
@@ -53,7 +53,7 @@ export class ReportsPage {
 
   /** Loads the current page in place of the list, once the sign-in is confirmed. */
   fetchReports(page = this.pages.current): void {
-    this.whenSignedIn(() =>
+    whenSignedIn(this.authService, () =>
       this.questionApi.getReports(page).subscribe((reply) => {
         const list = innerList(reply);
         if (list) this.reports = list;
@@ -71,7 +71,7 @@ export class ReportsPage {
   loadData(event: InfiniteScrollCustomEvent): void {
     const page = this.pages.next();
     completeAfter(event, SCROLL_COMPLETE_MS);
-    this.whenSignedIn(() =>
+    whenSignedIn(this.authService, () =>
       this.questionApi.getReports(page).subscribe((reply) => {
         const list = innerList(reply);
         if (list) this.reports = [...this.reports, ...list];
@@ -110,14 +110,5 @@ export class ReportsPage {
 
   goback(): void {
     void this.navController.navigateBack('/tabs/tab3');
-  }
-
-  private whenSignedIn(request: () => void): void {
-    this.authService
-      .isAuthenticated()
-      .then((signedIn) => {
-        if (signedIn) request();
-      })
-      .catch((error: unknown) => console.log('sign-in check failed: ' + errorText(error)));
   }
 }

@@ -16,6 +16,7 @@ import {
   completeAfter,
   innerList,
 } from '../shared/paging';
+import { whenSignedIn } from '../shared/signed-in';
 
 /** The push notices logged for the student, page by page; they are for reading only. */
 @Component({
@@ -69,16 +70,12 @@ export class TestPagePage implements OnInit {
   loadData(event: InfiniteScrollCustomEvent): void {
     const page = this.pages.next();
     completeAfter(event, SCROLL_COMPLETE_MS);
-    this.authService
-      .isAuthenticated()
-      .then((signedIn) => {
-        if (!signedIn) return;
-        this.questionApi.getLogs(page).subscribe((reply) => {
-          const list = innerList(reply);
-          if (list) this.questions = [...this.questions, ...list];
-        });
-      })
-      .catch((error: unknown) => console.log('sign-in check failed: ' + errorText(error)));
+    whenSignedIn(this.authService, () =>
+      this.questionApi.getLogs(page).subscribe((reply) => {
+        const list = innerList(reply);
+        if (list) this.questions = [...this.questions, ...list];
+      }),
+    );
   }
 
   goback(): void {

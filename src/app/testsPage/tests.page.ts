@@ -18,6 +18,7 @@ import {
   completeAfter,
   innerList,
 } from '../shared/paging';
+import { whenSignedIn } from '../shared/signed-in';
 import { stripTags } from '../shared/strip-tags';
 
 const HISTORY_GROUP = 'getQuestions';
@@ -71,16 +72,12 @@ export class TestsPage implements OnInit {
     // The page is fixed now, so a refresh or another scroll meanwhile cannot change which page this appends.
     const page = this.pages.next();
     completeAfter(event, SCROLL_COMPLETE_MS);
-    this.authService
-      .isAuthenticated()
-      .then((signedIn) => {
-        if (!signedIn) return;
-        this.questionApi.getQuestions(page).subscribe((reply) => {
-          const list = innerList(reply);
-          if (list) this.questions = [...this.questions, ...list.map(plain)];
-        });
-      })
-      .catch((error: unknown) => console.log('sign-in check failed: ' + errorText(error)));
+    whenSignedIn(this.authService, () =>
+      this.questionApi.getQuestions(page).subscribe((reply) => {
+        const list = innerList(reply);
+        if (list) this.questions = [...this.questions, ...list.map(plain)];
+      }),
+    );
   }
 
   /** Back to page 1, which comes from the server once the cached pages are cleared. */
