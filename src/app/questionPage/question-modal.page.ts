@@ -5,10 +5,8 @@ import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 
 import { Question } from '../models';
-import { PhotoViewerService } from '../platform/photo-viewer.service';
-import { EnvService } from '../services/env.service';
 import { completeAfter } from '../shared/paging';
-import { QuestionView, hasVideo, questionImageUrl } from '../shared/question-view/question-view';
+import { QuestionViewScreen, hasVideo } from '../shared/question-view/question-view';
 
 /** The infinite scroll at the end loads nothing; it only lets go. */
 const SCROLL_RELEASE_MS = 500;
@@ -20,50 +18,23 @@ const SCROLL_RELEASE_MS = 500;
   styleUrls: ['./question-modal.page.scss'],
   standalone: false,
 })
-export class QuestionModalPage implements OnInit, QuestionView {
+export class QuestionModalPage extends QuestionViewScreen implements OnInit {
   private readonly modalController = inject(ModalController);
-  private readonly env = inject(EnvService);
-  private readonly photoViewer = inject(PhotoViewerService);
 
   /** The caller's own record, shown as it is and never changed. */
   @Input() questionpage: Question | undefined;
 
-  if_show_answer = true;
-  if_show_analyze = true;
-  if_show_video = false;
-  if_have_video = false;
-  show_fullview = false;
-  imgurl = '';
+  // Unlike the detail screen, the answer and analysis show from the start.
+  override if_show_answer = true;
+  override if_show_analyze = true;
 
   constructor() {
+    super();
     addIcons({ close });
   }
 
   ngOnInit(): void {
     this.if_have_video = hasVideo(this.questionpage?.video_url);
-  }
-
-  toggleanswer(): void {
-    this.if_show_answer = !this.if_show_answer;
-  }
-
-  toggleanalyze(): void {
-    this.if_show_analyze = !this.if_show_analyze;
-  }
-
-  togglevideo(): void {
-    this.if_show_video = !this.if_show_video;
-  }
-
-  fullview(): void {
-    this.show_fullview = !this.show_fullview;
-    this.if_show_answer = !this.show_fullview;
-    this.if_show_analyze = !this.show_fullview;
-    this.imgurl = this.show_fullview ? this.fullImageUrl() : '';
-  }
-
-  openimg(): void {
-    void this.photoViewer.show(this.fullImageUrl(), '题目详情');
   }
 
   loadData(event: InfiniteScrollCustomEvent): void {
@@ -77,9 +48,5 @@ export class QuestionModalPage implements OnInit, QuestionView {
     } catch {
       // no modal open
     }
-  }
-
-  private fullImageUrl(): string {
-    return questionImageUrl(this.env.API_URL, this.questionpage?.comments);
   }
 }

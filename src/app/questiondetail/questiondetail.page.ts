@@ -10,12 +10,10 @@ import { add, arrowBack, arrowDown, close } from 'ionicons/icons';
 
 import { Question, TagItem } from '../models';
 import { AlertService } from '../services/alert.service';
-import { EnvService } from '../services/env.service';
 import { QuestionApiService, SAVE_FAILED } from '../services/questionapi.service';
-import { PhotoViewerService } from '../platform/photo-viewer.service';
-import { QuestionView, hasVideo, questionImageUrl } from '../shared/question-view/question-view';
+import { QuestionViewScreen, hasVideo } from '../shared/question-view/question-view';
 import { injectBack } from '../shared/back-navigation';
-import { REFRESH_COMPLETE_MS, SCROLL_COMPLETE_MS } from '../shared/paging';
+import { REFRESH_COMPLETE_MS, SCROLL_COMPLETE_MS, completeAfter } from '../shared/paging';
 import { ScreenOverlays } from '../shared/screen-overlays';
 
 const UNKNOWN_CODE = '未知';
@@ -73,14 +71,12 @@ function tagItems(list: unknown): TagItem[] {
   styleUrls: ['./questiondetail.page.scss'],
   standalone: false,
 })
-export class QuestiondetailPage implements OnInit, OnDestroy, QuestionView {
+export class QuestiondetailPage extends QuestionViewScreen implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly questionApi = inject(QuestionApiService);
   private readonly alertService = inject(AlertService);
-  private readonly env = inject(EnvService);
   private readonly loadingController = inject(LoadingController);
   private readonly alertController = inject(AlertController);
-  private readonly photoViewer = inject(PhotoViewerService);
   private readonly goBack = injectBack();
   private readonly overlays = new ScreenOverlays();
   /** Replies that come after the screen was left must not act on it (nor navigate again). */
@@ -95,20 +91,15 @@ export class QuestiondetailPage implements OnInit, OnDestroy, QuestionView {
   relatedQuestions: Question[] = [];
   if_skip = false;
   in_related = false;
-  if_show_answer = false;
-  if_show_analyze = false;
-  if_show_video = false;
-  if_have_video = false;
   has_related = false;
   related_list_show = false;
-  show_fullview = false;
-  imgurl = '';
 
   weakpoints_record: TagId[] = [];
   testpoints_record: TagId[] = [];
   abilitypoints_record: TagId[] = [];
 
   constructor() {
+    super();
     addIcons({ add, arrowBack, arrowDown, close });
     const param = this.route.snapshot.paramMap.get('code') ?? UNKNOWN_CODE;
     const { code, browse } = readCodeParam(param);
@@ -164,35 +155,12 @@ export class QuestiondetailPage implements OnInit, OnDestroy, QuestionView {
 
   doRefresh(event: RefresherCustomEvent): void {
     if (this.currentCode !== UNKNOWN_CODE) void this.loadQuestion(this.currentCode, 1);
-    setTimeout(() => void event.target.complete(), REFRESH_COMPLETE_MS);
+    completeAfter(event, REFRESH_COMPLETE_MS);
   }
 
   /** There is nothing further to load; the control is only released. */
   loadData(event: InfiniteScrollCustomEvent): void {
-    setTimeout(() => void event.target.complete(), SCROLL_COMPLETE_MS);
-  }
-
-  toggleanswer(): void {
-    this.if_show_answer = !this.if_show_answer;
-  }
-
-  toggleanalyze(): void {
-    this.if_show_analyze = !this.if_show_analyze;
-  }
-
-  togglevideo(): void {
-    this.if_show_video = !this.if_show_video;
-  }
-
-  fullview(): void {
-    this.show_fullview = !this.show_fullview;
-    this.if_show_answer = !this.show_fullview;
-    this.if_show_analyze = !this.show_fullview;
-    this.imgurl = this.show_fullview ? this.fullImageUrl() : '';
-  }
-
-  openimg(): void {
-    void this.photoViewer.show(this.fullImageUrl(), '题目详情');
+    completeAfter(event, SCROLL_COMPLETE_MS);
   }
 
   /** One step back; on a screen opened cold, the home tab rather than out of the app. */
@@ -351,10 +319,6 @@ export class QuestiondetailPage implements OnInit, OnDestroy, QuestionView {
   private setRelatedShown(shown: boolean): void {
     this.has_related = shown;
     this.related_list_show = shown;
-  }
-
-  private fullImageUrl(): string {
-    return questionImageUrl(this.env.API_URL, this.questionpage.comments);
   }
 
   private apiOrigin(): string {

@@ -1,4 +1,8 @@
+import { inject } from '@angular/core';
+
 import { Question } from '../../models';
+import { PhotoViewerService } from '../../platform/photo-viewer.service';
+import { EnvService } from '../../services/env.service';
 
 const NO_VIDEO_MARK = 'default.mp4';
 
@@ -28,4 +32,49 @@ export interface QuestionView {
   togglevideo(): void;
   fullview(): void;
   openimg(): void;
+}
+
+/**
+ * The display flags and chip actions that every screen showing a question shares: the answer and
+ * analysis, the video, and the full view with its photo viewer. Screens set their own first values.
+ */
+export abstract class QuestionViewScreen implements QuestionView {
+  protected readonly env = inject(EnvService);
+  protected readonly photoViewer = inject(PhotoViewerService);
+
+  abstract questionpage: Question | undefined;
+  if_show_answer = false;
+  if_show_analyze = false;
+  if_show_video = false;
+  if_have_video = false;
+  show_fullview = false;
+  imgurl = '';
+
+  toggleanswer(): void {
+    this.if_show_answer = !this.if_show_answer;
+  }
+
+  toggleanalyze(): void {
+    this.if_show_analyze = !this.if_show_analyze;
+  }
+
+  togglevideo(): void {
+    this.if_show_video = !this.if_show_video;
+  }
+
+  /** The whole question's image in place of the texts; switched off, the answer and analysis show again. */
+  fullview(): void {
+    this.show_fullview = !this.show_fullview;
+    this.if_show_answer = !this.show_fullview;
+    this.if_show_analyze = !this.show_fullview;
+    this.imgurl = this.show_fullview ? this.fullImageUrl() : '';
+  }
+
+  openimg(): void {
+    void this.photoViewer.show(this.fullImageUrl(), '题目详情');
+  }
+
+  protected fullImageUrl(): string {
+    return questionImageUrl(this.env.API_URL, this.questionpage?.comments);
+  }
 }
