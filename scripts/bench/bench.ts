@@ -65,7 +65,12 @@ async function main(): Promise<number> {
   const baselineDist = findBaselineBuild(values.baseline);
 
   if (!values['no-build']) {
-    await run('npx', ['ng', 'build', '--configuration', 'bench'], { cwd: ROOT });
+    // As `npm run build` makes the release: with Angular's chunk optimisation, which merges
+    // the start-up code into one file and the lazy screens' shared code into fewer files.
+    await run('npx', ['ng', 'build', '--configuration', 'bench'], {
+      cwd: ROOT,
+      env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    });
   }
 
   const servers: CompressedServer[] = [];
@@ -221,7 +226,7 @@ async function startDemoServer(appOrigins: string[]): Promise<ChildProcess> {
   for (let waited = 0; waited < 30_000; waited += 250) {
     if (child.exitCode !== null) throw new Error('The demo server stopped at start.');
     if (await answers(`${DEMO_API}/healthz`)) return child;
-    await new Promise((r) => setTimeout(r, 250));
+    await delay(250);
   }
   await stopProcessGroup(child);
   throw new Error('The demo server did not answer within 30 s.');
@@ -243,7 +248,19 @@ async function stopProcessGroup(child: ChildProcess): Promise<void> {
   } catch {
     return;
   }
-  await Promise.race([exited, new Promise((r) => setTimeout(r, 5000))]);
+  const stopped = await Promise.race([exited.then(() => true), delay(5000).then(() => false)]);
+  if (!stopped) {
+    // It still waits for open connections to close; nothing of it is needed any more.
+    try {
+      process.kill(-child.pid, 'SIGKILL');
+    } catch {
+      // already gone
+    }
+  }
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((r) => setTimeout(r, ms));
 }
 
 function lhciCli(): string {
@@ -253,10 +270,10 @@ function lhciCli(): string {
 function run(
   command: string,
   args: string[],
-  options: { cwd: string; allowFailure?: boolean },
+  options: { cwd: string; env?: NodeJS.ProcessEnv; allowFailure?: boolean },
 ): Promise<number> {
   return new Promise((resolveRun, reject) => {
-    const child = spawn(command, args, { cwd: options.cwd, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd: options.cwd, env: options.env, stdio: 'inherit' });
     child.once('error', reject);
     child.once('exit', (code) => {
       if (code === 0 || options.allowFailure) resolveRun(code ?? 1);
