@@ -2,6 +2,7 @@
 // Every file is read and compressed once at start, so that answering never blocks the
 // event loop while Lighthouse loads the page. Only addresses that look like pages fall
 // back to index.html; a missing asset stays a 404.
+import { createHash } from 'node:crypto';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readdir, readFile } from 'node:fs/promises';
@@ -42,6 +43,7 @@ interface Entry {
   br?: Buffer;
   gzip?: Buffer;
   cacheControl: string;
+  etag: string;
 }
 
 export interface CompressedServer {
@@ -76,6 +78,8 @@ async function loadFiles(root: string): Promise<Map<string, Entry>> {
       identity,
       // Hashed names never change content; everything else is checked again on each start.
       cacheControl: HASHED.test(urlPath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      // Weak: the same for every encoding of the file, so that a second start revalidates cheaply.
+      etag: `W/"${createHash('sha1').update(identity).digest('base64url')}"`,
     };
     if (COMPRESSIBLE.has(ext) && identity.length > 0) {
       [entry.br, entry.gzip] = await Promise.all([
@@ -127,6 +131,15 @@ function answer(
     response.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
     return;
   }
+  const common = {
+    'Cache-Control': entry.cacheControl,
+    ETag: entry.etag,
+    ...(entry.br ? { Vary: 'Accept-Encoding' } : {}),
+  };
+  if (request.headers['if-none-match'] === entry.etag) {
+    response.writeHead(304, common).end();
+    return;
+  }
   const accepted = request.headers['accept-encoding'] ?? '';
   const [encoding, body] =
     entry.br && /\bbr\b/.test(accepted)
@@ -135,10 +148,9 @@ function answer(
         ? ['gzip', entry.gzip]
         : [undefined, entry.identity];
   response.writeHead(200, {
+    ...common,
     'Content-Type': entry.type,
     'Content-Length': body.length,
-    'Cache-Control': entry.cacheControl,
-    ...(entry.br ? { Vary: 'Accept-Encoding' } : {}),
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
   response.end(request.method === 'HEAD' ? undefined : body);
