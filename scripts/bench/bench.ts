@@ -88,9 +88,14 @@ async function main(): Promise<number> {
 
     await mkdir(REPORT_DIR, { recursive: true });
     const rcPath = join(REPORT_DIR, 'lighthouserc.json');
-    await writeFile(rcPath, JSON.stringify(lhciConfig(targets, runs, chromium), null, 2));
+    await writeFile(rcPath, JSON.stringify(lhciConfig(targets, chromium), null, 2));
     console.log(`\nLighthouse CI: ${runs} runs of ${targets.map((t) => t.url).join(' and ')}`);
-    await run(process.execPath, [lhciCli(), 'collect', `--config=${rcPath}`], { cwd: REPORT_DIR });
+    // One run of each page per round, so that a change in the machine's load between
+    // rounds weighs on both pages alike.
+    for (let round = 0; round < runs; round++) {
+      const args = [lhciCli(), 'collect', `--config=${rcPath}`, ...(round > 0 ? ['--additive'] : [])];
+      await run(process.execPath, args, { cwd: REPORT_DIR });
+    }
 
     const results = readResults();
     const ratiosOk = printReport(targets, results);
@@ -126,14 +131,14 @@ function findBaselineBuild(given: string | undefined): string | undefined {
   return found;
 }
 
-function lhciConfig(targets: Target[], runs: number, chromePath: string) {
+function lhciConfig(targets: Target[], chromePath: string) {
   // Chromium refuses to start its sandbox as root.
   const sandbox = process.getuid?.() === 0 ? ' --no-sandbox' : '';
   return {
     ci: {
       collect: {
         url: targets.map((t) => t.url),
-        numberOfRuns: runs,
+        numberOfRuns: 1,
         chromePath,
         settings: {
           // Lighthouse's mobile preset: a mid-range phone, simulated 4x CPU slowdown,
@@ -170,6 +175,7 @@ function readResults(): Map<string, LighthouseResult[]> {
 /** Print the medians table; answer whether the app holds its limits against the blank app. */
 function printReport(targets: Target[], results: Map<string, LighthouseResult[]>): boolean {
   const medians = new Map<string, Figures>();
+  const appRuns = (results.get(targets[0].url) ?? []).map(figuresOf);
   for (const target of targets) {
     const runs = results.get(target.url) ?? [];
     const figures = runs.map(figuresOf);
@@ -180,7 +186,13 @@ function printReport(targets: Target[], results: Map<string, LighthouseResult[]>
   const [app, blank] = targets.map((t) => medians.get(t.url) as Figures);
   const version = results.get(targets[0].url)?.[0]?.lighthouseVersion ?? '?';
 
-  const header = ['measure (median)', 'Lumidor', 'budget', ...(blank ? ['blank app', 'ratio'] : [])];
+  const header = [
+    'measure (median)',
+    'Lumidor',
+    'its runs',
+    'budget',
+    ...(blank ? ['blank app', 'ratio'] : []),
+  ];
   const rows: string[][] = [];
   let ratiosOk = true;
   for (const measure of MEASURES) {
@@ -188,6 +200,7 @@ function printReport(targets: Target[], results: Map<string, LighthouseResult[]>
     const row = [
       LABELS[measure],
       formatValue(measure, app[measure]),
+      appRuns.map((run) => formatValue(measure, run[measure]).replace(/ .*/, '')).join(' '),
       budget ? `${budget.text} ${budget.ok ? 'ok' : 'OVER'}` : '',
     ];
     if (blank) {
