@@ -1,7 +1,8 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
 import { AuthGuard } from './services/auth.guard';
+import { IdlePreloadingStrategy } from './shared/idle-preloading';
 
 // Tried in order; an address that matches nothing (a stale or mistyped link) lands on the home tab.
 const routes: Routes = [
@@ -72,7 +73,8 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  // Every screen is preloaded after the first navigation, once the first screen has painted.
+  imports: [RouterModule.forRoot(routes, { preloadingStrategy: IdlePreloadingStrategy })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
