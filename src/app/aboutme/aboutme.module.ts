@@ -10,6 +10,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { AboutmePageRoutingModule } from './aboutme-routing.module';
 import { AboutmePage } from './aboutme.page';
@@ -31,5 +32,9 @@ import { AboutmePage } from './aboutme.page';
     IonToolbar,
   ],
   declarations: [AboutmePage],
+  // The root provides no modal controller (its code stays out of the first download).
+  providers: [ModalController],
 })
 export class AboutmePageModule {}
+
+export { AboutmePage } from './aboutme.page';

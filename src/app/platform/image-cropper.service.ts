@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+
+import { loadModalController } from '../shared/modal-loader';
 
 export interface CropOptions {
   /** JPEG quality, 0 to 100; 75 by default. */
@@ -12,13 +13,14 @@ export interface CropOptions {
 /** Crops a picture to a square, full screen, with confirm and cancel. */
 @Injectable({ providedIn: 'root' })
 export class ImageCropperService {
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
 
   /** The location of the cropped JPEG; fails when the student cancels or the picture cannot be cropped. */
   async crop(location: string, options: CropOptions = {}): Promise<string> {
     // The cropper and its library stay out of the first download until a crop starts.
     const { ImageCropperComponent } = await import('./image-cropper/image-cropper.component');
-    const modal = await this.modalController.create({
+    const modalController = await loadModalController(this.injector);
+    const modal = await modalController.create({
       component: ImageCropperComponent,
       componentProps: {
         src: location,

@@ -9,6 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { QuestionViewModule } from '../shared/question-view/question-view.module';
 import { QuestionModalPageRoutingModule } from './question-modal-routing.module';
@@ -32,6 +33,8 @@ import { QuestionModalPage } from './question-modal.page';
     IonToolbar,
   ],
   declarations: [QuestionModalPage],
+  // The root provides no modal controller (its code stays out of the first download).
+  providers: [ModalController],
 })
 export class QuestionModalPageModule {}
 

@@ -183,7 +183,8 @@ describe('Tab2Page', () => {
       const { dialog, modalController, modal, store } = await prompt();
 
       expect(button(dialog, '阅读协议').handler?.()).toBe(false);
-      await settle();
+      // The terms' code loads on the tap.
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
 
       expect(modalController.create).toHaveBeenCalledExactlyOnceWith({
         component: AboutmePage,

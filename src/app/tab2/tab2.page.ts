@@ -1,8 +1,6 @@
-import { Component, DOCUMENT, NgZone, OnInit, Type, inject } from '@angular/core';
+import { Component, DOCUMENT, Injector, NgZone, OnInit, Type, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type {
   InfiniteScrollCustomEvent,
   RefresherCustomEvent,
@@ -11,7 +9,6 @@ import type {
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward, bookmarks, search } from 'ionicons/icons';
 
-import { AboutmePage } from '../aboutme/aboutme.page';
 import { Question, VideoListItem, WpPost } from '../models';
 import { AppExitService } from '../platform/app-exit.service';
 import { BarcodeScannerOptions, BarcodeScannerService } from '../platform/barcode-scanner.service';
@@ -22,6 +19,7 @@ import { EnvService } from '../services/env.service';
 import { QuestionApiService } from '../services/questionapi.service';
 import { StoreService } from '../services/store.service';
 import { wppagesService } from '../services/wppages.service';
+import { loadModalController } from '../shared/modal-loader';
 import { releaseRootAfterOverlays } from '../shared/overlay-root';
 import { PageCounter, REFRESH_COMPLETE_MS, completeAfter, innerList } from '../shared/paging';
 import { stripTags } from '../shared/strip-tags';
@@ -85,8 +83,7 @@ function strippedQuestions(list: unknown[]): Question[] {
 export class Tab2Page implements OnInit {
   private readonly authService = inject(AuthenticationService);
   private readonly store = inject(StoreService);
-  private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  private readonly injector = inject(Injector);
   private readonly barcodeScanner = inject(BarcodeScannerService);
   private readonly vibration = inject(VibrationService);
   private readonly appExit = inject(AppExitService);
@@ -108,6 +105,8 @@ export class Tab2Page implements OnInit {
   };
 
   wppages?: WpPost[];
+  /** The articles are asked for and their reply has not come. */
+  postsPending = true;
   videobanners: VideoListItem[] = [];
   questions: Question[] = [];
 
@@ -146,7 +145,9 @@ export class Tab2Page implements OnInit {
 
   /** The consent prompt; it stays open while the terms are read. */
   async presentAboutme(): Promise<void> {
-    const alert = await this.alertController.create({
+    // The prompt's element loads when a first visit needs it, after the home tab has shown.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header: '服务协议与隐私政策',
       message: CONSENT_MESSAGE,
       cssClass: 'consent-alert',
@@ -167,7 +168,9 @@ export class Tab2Page implements OnInit {
 
   /** Opens the terms as a modal. */
   async showaboutme(): Promise<void> {
-    const modal = await this.modalController.create({
+    const { AboutmePage } = await import('../aboutme/aboutme.module');
+    const modalController = await loadModalController(this.injector);
+    const modal = await modalController.create({
       component: AboutmePage,
       mode: 'ios',
       componentProps: { flag: false },
@@ -204,6 +207,7 @@ export class Tab2Page implements OnInit {
     await loading.present();
     this.wp.getRecentPosts(ARTICLE_CATEGORY).subscribe((reply) => {
       void loading.dismiss();
+      this.postsPending = false;
       if (!Array.isArray(reply)) return;
       const posts = reply.filter(isObject) as WpPost[];
       posts.forEach((post, index) => {
@@ -303,7 +307,8 @@ export class Tab2Page implements OnInit {
   }
 
   private async openModal(component: Type<unknown>, componentProps: object): Promise<void> {
-    const modal = await this.modalController.create({
+    const modalController = await loadModalController(this.injector);
+    const modal = await modalController.create({
       component,
       componentProps: componentProps as Record<string, unknown>,
     });

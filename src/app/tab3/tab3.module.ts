@@ -18,6 +18,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { SettingsModalComponentModule } from '../settingsPage/settings-modal-component.module';
 import { Tab3PageRoutingModule } from './tab3-routing.module';
@@ -49,5 +50,7 @@ import { Tab3Page } from './tab3.page';
     IonToolbar,
   ],
   declarations: [Tab3Page],
+  // The root provides no modal controller (its code stays out of the first download).
+  providers: [ModalController],
 })
 export class Tab3PageModule {}

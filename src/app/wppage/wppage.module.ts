@@ -13,6 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { HideBrokenImageDirective } from '../shared/hide-broken-image.directive';
 import { WppagePageRoutingModule } from './wppage-routing.module';
@@ -39,6 +40,8 @@ import { WppagePage } from './wppage.page';
     IonToolbar,
   ],
   declarations: [WppagePage],
+  // The root provides no modal controller (its code stays out of the first download).
+  providers: [ModalController],
 })
 export class WppagePageModule {}
 

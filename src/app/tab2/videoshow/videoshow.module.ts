@@ -7,6 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { VideoPlayerModule } from '../../platform/video-player/video-player.module';
 import { VideoShowPage } from './videoshow.page';
@@ -26,6 +27,8 @@ import { VideoShowPage } from './videoshow.page';
     IonToolbar,
   ],
   declarations: [VideoShowPage],
+  // The root provides no modal controller (its code stays out of the first download).
+  providers: [ModalController],
 })
 export class VideoShowPageModule {}
 
