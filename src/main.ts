@@ -13,6 +13,10 @@ if (environment.production) {
   enableProdMode();
 }
 
-platformBrowser()
-  .bootstrapModule(AppModule)
-  .catch((err) => console.log(err));
+// Start the app in a task of its own: evaluating the start-up code and starting the app are
+// two shorter tasks instead of one long one that blocks the page.
+setTimeout(() => {
+  platformBrowser()
+    .bootstrapModule(AppModule)
+    .catch((err) => console.log(err));
+});

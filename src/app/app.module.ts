@@ -28,7 +28,7 @@ import { provideIonic } from './shared/ionic-providers';
     IonRouterOutlet,
   ],
   providers: [
-    provideZoneChangeDetection(),
+    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // The consent prompt's message is rich text of our own; Ionic still sanitises it.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),

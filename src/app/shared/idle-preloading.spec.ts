@@ -13,6 +13,8 @@ import { Observable, of, throwError } from 'rxjs';
 import {
   FIRST_SCREEN_SETTLED,
   IdlePreloadingStrategy,
+  SETTLE_LIMITS,
+  SettleLimits,
   SettleWindow,
   firstScreenSettled,
 } from './idle-preloading';
@@ -143,6 +145,11 @@ describe('IdlePreloadingStrategy with the router', () => {
 
 describe('firstScreenSettled', () => {
   let idle: ReturnType<typeof vi.fn>;
+  // Ends of the responses so far, in milliseconds since the fake window was made.
+  let responses: number[];
+  let now: () => number;
+  // The image steps alone: the network is quiet at once.
+  const quiet: SettleLimits = { ...SETTLE_LIMITS, quietMs: 0 };
 
   beforeEach(() => {
     vi.useFakeTimers();
@@ -156,8 +163,16 @@ describe('firstScreenSettled', () => {
 
   function fakeWindow(withIdle = true): SettleWindow {
     idle = vi.fn((callback: IdleRequestCallback) => setTimeout(() => callback({} as IdleDeadline), 10));
+    const base = Date.now();
+    now = () => Date.now() - base;
+    responses = [];
     return {
       document,
+      performance: {
+        now,
+        getEntriesByType: () =>
+          responses.map((responseEnd) => ({ responseEnd }) as unknown as PerformanceEntry),
+      },
       setTimeout: ((callback: () => void, ms?: number) => setTimeout(callback, ms)) as Window['setTimeout'],
       requestAnimationFrame: (callback: FrameRequestCallback) => setTimeout(() => callback(0), 16),
       ...(withIdle ? { requestIdleCallback: idle as unknown as Window['requestIdleCallback'] } : {}),
@@ -177,7 +192,7 @@ describe('firstScreenSettled', () => {
     image({ complete: true });
     image({ complete: false, lazy: true });
     let settled = false;
-    void firstScreenSettled(win).then(() => (settled = true));
+    void firstScreenSettled(win, quiet).then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(15);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
@@ -189,7 +204,7 @@ describe('firstScreenSettled', () => {
     const win = fakeWindow();
     const img = image({ complete: false });
     let settled = false;
-    void firstScreenSettled(win).then(() => (settled = true));
+    void firstScreenSettled(win, quiet).then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(1000);
     expect(settled).toBe(false);
 
@@ -202,10 +217,39 @@ describe('firstScreenSettled', () => {
     const win = fakeWindow(false);
     image({ complete: false });
     let settled = false;
-    void firstScreenSettled(win, { imagesMs: 5000, idleMs: 2000 }).then(() => (settled = true));
+    void firstScreenSettled(win, { ...quiet, imagesMs: 5000, idleMs: 2000 }).then(() => (settled = true));
     await vi.advanceTimersByTimeAsync(4900);
     expect(settled).toBe(false);
     await vi.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(true);
+  });
+
+  it('waits until no response has come for the quiet time, counting from the last one', async () => {
+    const win = fakeWindow();
+    let settled = false;
+    void firstScreenSettled(win, { ...SETTLE_LIMITS, quietMs: 1000 }).then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(600);
+    // The posts' reply, then their thumbnails', come in while the wait goes on.
+    responses.push(now());
+    await vi.advanceTimersByTimeAsync(300);
+    responses.push(now());
+    await vi.advanceTimersByTimeAsync(900);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(settled).toBe(true);
+  });
+
+  it('stops waiting for the quiet of a page that keeps loading', async () => {
+    const win = fakeWindow();
+    let settled = false;
+    void firstScreenSettled(win, { ...SETTLE_LIMITS, quietMs: 1000, networkMs: 3000 }).then(
+      () => (settled = true),
+    );
+    for (let t = 0; t < 3000; t += 500) {
+      responses.push(now());
+      await vi.advanceTimersByTimeAsync(500);
+    }
+    await vi.advanceTimersByTimeAsync(100);
     expect(settled).toBe(true);
   });
 });

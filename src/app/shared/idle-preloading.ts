@@ -4,24 +4,33 @@ import { Observable, catchError, from, of, switchMap } from 'rxjs';
 
 /** What the first screen's settling may wait for, in milliseconds. */
 export interface SettleLimits {
+  /** How long no response may have come for the page's network to count as quiet. */
+  quietMs: number;
+  /** Longest wait for that quiet; a page that keeps loading must not hold back the rest for ever. */
+  networkMs: number;
   /** Longest wait for the images the first screen shows; a slow image must not hold back the rest. */
   imagesMs: number;
   /** Longest wait for an idle moment once those images are in. */
   idleMs: number;
 }
 
-export const SETTLE_LIMITS: SettleLimits = { imagesMs: 5000, idleMs: 2000 };
+export const SETTLE_LIMITS: SettleLimits = { quietMs: 2000, networkMs: 15000, imagesMs: 5000, idleMs: 2000 };
 
 /** The parts of the browser window that the settling uses. */
 export type SettleWindow = Pick<Window, 'document' | 'setTimeout' | 'requestAnimationFrame'> &
-  Partial<Pick<Window, 'requestIdleCallback'>>;
+  Partial<Pick<Window, 'requestIdleCallback'>> & {
+    performance: Pick<Performance, 'now' | 'getEntriesByType'>;
+  };
 
 /**
- * Resolves once the first screen has painted, the images it shows have arrived (or failed),
- * and the browser has a moment with nothing else to do.
+ * Resolves once the first screen has painted, its requests have been answered (the home tab's
+ * feeds ask one after the other: the posts, then each post's thumbnail and categories, then
+ * the images), the images it shows have arrived (or failed), and the browser has a moment with
+ * nothing else to do.
  */
 export async function firstScreenSettled(win: SettleWindow, limits = SETTLE_LIMITS): Promise<void> {
   await nextPaint(win);
+  await networkQuiet(win, limits.quietMs, limits.networkMs);
   await imagesArrived(win, limits.imagesMs);
   await idleMoment(win, limits.idleMs);
 }
@@ -29,6 +38,24 @@ export async function firstScreenSettled(win: SettleWindow, limits = SETTLE_LIMI
 function nextPaint(win: SettleWindow): Promise<void> {
   // A timer set inside an animation frame runs after that frame has been drawn.
   return new Promise((resolve) => win.requestAnimationFrame(() => win.setTimeout(resolve, 0)));
+}
+
+/** Resolves once no response has come for `quietMs`, or after `limitMs` at most. */
+function networkQuiet(win: SettleWindow, quietMs: number, limitMs: number): Promise<void> {
+  const start = win.performance.now();
+  const lastResponse = () =>
+    win.performance
+      .getEntriesByType('resource')
+      .reduce((last, entry) => Math.max(last, (entry as PerformanceResourceTiming).responseEnd), start);
+  return new Promise((resolve) => {
+    const check = () => {
+      const now = win.performance.now();
+      const quietFor = now - lastResponse();
+      if (quietFor >= quietMs || now - start >= limitMs) resolve();
+      else win.setTimeout(check, Math.min(quietMs - quietFor, limitMs - (now - start)));
+    };
+    win.setTimeout(check, quietMs);
+  });
 }
 
 function imagesArrived(win: SettleWindow, limitMs: number): Promise<void> {
@@ -70,8 +97,8 @@ export const FIRST_SCREEN_SETTLED = new InjectionToken<() => Promise<void>>('FIR
 
 /**
  * Preloads every lazily loaded screen, like the router's preload-all strategy, but only once
- * the first screen has painted with its images, so that background chunks never compete with
- * the first paint. Later navigations preload at once.
+ * the first screen has painted and loaded its lists and images, so that background chunks never
+ * compete with them. Later navigations preload at once.
  */
 @Injectable({ providedIn: 'root' })
 export class IdlePreloadingStrategy implements PreloadingStrategy {
