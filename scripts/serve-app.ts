@@ -9,7 +9,7 @@ const root = resolve(process.env.APP_DIST ?? 'dist/e2e/browser');
 const port = Number(process.env.APP_PORT ?? 8200);
 
 if (!existsSync(resolve(root, 'index.html'))) {
-  console.error(`No build in ${root}: run \`npx ng build --configuration e2e\` first.`);
+  console.error(`No build in ${root}: run \`NG_BUILD_OPTIMIZE_CHUNKS=1 npx ng build --configuration e2e\` (as \`npm run test:e2e\` does) first.`);
   process.exit(1);
 }
 
