@@ -217,6 +217,24 @@ describe('Tab2Page feeds', () => {
       expect(ctx.el.querySelectorAll('.article-item')).toHaveLength(0);
     });
 
+    it.each<[string, unknown, number]>([
+      ['the articles come', [post(1), post(2)], 2],
+      ['an empty reply comes', undefined, 0],
+    ])('holds the articles\' place on the first screen until %s', async (_case, posts, listed) => {
+      const reply = new Subject<unknown>();
+      const ctx = await setup({ posts: () => reply, videos: () => of({ data: [] }) });
+      await enter(ctx);
+      const held = () => ctx.el.querySelectorAll('.first-screen.posts-pending .posts-placeholder');
+      expect(held()).toHaveLength(1);
+
+      reply.next(posts);
+      ctx.fixture.detectChanges();
+
+      expect(held()).toHaveLength(0);
+      expect(ctx.el.querySelector('.first-screen')?.classList).not.toContain('posts-pending');
+      expect(ctx.el.querySelectorAll('.article-item')).toHaveLength(listed);
+    });
+
     it('shows each article with its title as written, its date and its category chips', async () => {
       const ctx = await setup({
         posts: () =>
