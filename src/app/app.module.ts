@@ -28,6 +28,8 @@ import { provideIonic } from './shared/ionic-providers';
     IonRouterOutlet,
   ],
   providers: [
+    // One change detection per frame for a burst of events or replies (the home tab's feeds get
+    // some twenty at start), instead of one each.
     provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
     // The consent prompt's message is rich text of our own; Ionic still sanitises it.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
