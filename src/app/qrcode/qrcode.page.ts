@@ -2,7 +2,7 @@ import { Component, DOCUMENT, HostListener, OnDestroy, OnInit, inject } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 

@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { close } from 'ionicons/icons';
 
 import { Question } from '../models';

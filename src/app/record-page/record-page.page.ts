@@ -3,7 +3,7 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { arrowBack, arrowDown } from 'ionicons/icons';
 
 import { CourseSummary, NotebookRecord, Question } from '../models';

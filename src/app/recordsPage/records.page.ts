@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { arrowBack } from 'ionicons/icons';
 
 import { CourseSummary } from '../models';

@@ -1,7 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { EChartsCoreOption } from 'echarts/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { close } from 'ionicons/icons';
 
 import { ReportRecord } from '../models';

@@ -2,7 +2,7 @@ import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { arrowBack, arrowDown } from 'ionicons/icons';
 
 import { ReportRecord } from '../models';

@@ -2,7 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { close } from 'ionicons/icons';
 
 import { UserRecord } from '../models';

@@ -1,5 +1,5 @@
 import { Component } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { scan } from 'ionicons/icons';
 
 /** The practice tab: a choice of grade and subject, and no papers yet. */

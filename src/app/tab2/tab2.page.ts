@@ -6,7 +6,7 @@ import type {
   RefresherCustomEvent,
   SearchbarCustomEvent,
 } from '@ionic/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { arrowDown, arrowForward, bookmarks, search } from 'ionicons/icons';
 
 import { Question, VideoListItem, WpPost } from '../models';

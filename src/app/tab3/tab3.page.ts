@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import {
   arrowDown,
   barChartOutline,

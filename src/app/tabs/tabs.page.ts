@@ -1,7 +1,7 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { home, person } from 'ionicons/icons';
 
 import { JAnalyticsService } from '../platform/janalytics.service';

@@ -2,7 +2,7 @@ import { Component, NgZone, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../shared/icons';
 import { arrowBack, arrowDown } from 'ionicons/icons';
 
 import { Question } from '../models';

@@ -1,6 +1,6 @@
 import { Component, NgZone, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../shared/icons';
 import { close, qrCodeOutline } from 'ionicons/icons';
 
 import { BarcodeScannerOptions, BarcodeScannerService } from '../../platform/barcode-scanner.service';

@@ -1,5 +1,5 @@
 import { Component, Input } from '@angular/core';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../icons';
 import { expand, videocam } from 'ionicons/icons';
 
 import { QuestionView } from './question-view';

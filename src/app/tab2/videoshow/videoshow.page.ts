@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
+import { addIcons } from '../../shared/icons';
 import { close } from 'ionicons/icons';
 
 /** One featured video, played with the app's video player. */
