@@ -25,14 +25,14 @@ export type Measure = keyof Figures;
  * ahead of a blank Ionic tabs app on the same machine (about 2.7 s and 3.4 s there; the ratios
  * below hold them within 1.1 times it). The score keeps the goal of 0.90, which the app does not
  * reach yet: its start-up tasks (Angular, Ionic, the feeds' twenty requests) block the main thread
- * for about 0.5 to 0.8 s, mostly in one task of about 100 ms at start. TBT, CLS and bytes keep
+ * for about 0.6 to 0.7 s, mostly in the one task that builds the tab shell and the home tab. TBT, CLS and bytes keep
  * what the app reaches from sliding; the bytes include the preloading of every lazy screen
  * (about 175 kB in some 45 requests), which starts once the first screen's network is quiet.
  */
 export const BUDGETS: { measure: Measure; max?: number; min?: number }[] = [
   { measure: 'fcp', max: 2100 },
   { measure: 'lcp', max: 3600 },
-  { measure: 'tbt', max: 850 },
+  { measure: 'tbt', max: 750 },
   { measure: 'cls', max: 0.02 },
   { measure: 'score', min: 0.9 },
   { measure: 'bytes', max: 480_000 },
