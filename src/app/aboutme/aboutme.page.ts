@@ -1,7 +1,8 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from '../shared/icons';
 import { close } from 'ionicons/icons';
+
+import { addIcons } from '../shared/icons';
 
 @Component({
   selector: 'app-aboutme',

@@ -2,7 +2,6 @@ import { Component, DOCUMENT, HostListener, OnDestroy, OnInit, inject } from '@a
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from '../shared/icons';
 import { arrowBack } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
@@ -10,6 +9,7 @@ import { EventMessage } from '../models';
 import { QrScannerService, QrScannerStatus } from '../platform/qr-scanner.service';
 import { VibrationService } from '../platform/vibration.service';
 import { EventsService } from '../services/events.service';
+import { addIcons } from '../shared/icons';
 
 const UNKNOWN_REASON = '未知';
 const CAMERA_VIEW_CLASS = 'cameraView';

@@ -1,10 +1,10 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
-import { addIcons } from '../shared/icons';
 import { close } from 'ionicons/icons';
 
 import { Question } from '../models';
+import { addIcons } from '../shared/icons';
 import { completeAfter } from '../shared/paging';
 import { QuestionViewScreen, hasVideo } from '../shared/question-view/question-view';
 

@@ -5,12 +5,12 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from '../shared/icons';
 import { add, arrowBack, arrowDown, close } from 'ionicons/icons';
 
 import { Question, TagItem } from '../models';
 import { AlertService } from '../services/alert.service';
 import { QuestionApiService, SAVE_FAILED } from '../services/questionapi.service';
+import { addIcons } from '../shared/icons';
 import { QuestionViewScreen, hasVideo } from '../shared/question-view/question-view';
 import { injectBack } from '../shared/back-navigation';
 import { REFRESH_COMPLETE_MS, SCROLL_COMPLETE_MS, completeAfter } from '../shared/paging';

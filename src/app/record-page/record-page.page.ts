@@ -3,7 +3,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from '../shared/icons';
 import { arrowBack, arrowDown } from 'ionicons/icons';
 
 import { CourseSummary, NotebookRecord, Question } from '../models';
@@ -12,6 +11,7 @@ import { EnvService } from '../services/env.service';
 import { errorText } from '../services/http-util';
 import { RecordsService } from '../services/records.service';
 import { browseCommands } from '../shared/browse-mode';
+import { addIcons } from '../shared/icons';
 import { showLoading } from '../shared/loading';
 import { PageCounter, REFRESH_COMPLETE_MS, completeAfter, innerList } from '../shared/paging';
 import { stripTags } from '../shared/strip-tags';

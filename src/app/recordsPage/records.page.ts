@@ -1,13 +1,13 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from '../shared/icons';
 import { arrowBack } from 'ionicons/icons';
 
 import { CourseSummary } from '../models';
 import { AlertService } from '../services/alert.service';
 import { EnvService } from '../services/env.service';
 import { RecordsService } from '../services/records.service';
+import { addIcons } from '../shared/icons';
 import { showLoading } from '../shared/loading';
 
 /** The notebook by course: one card per course that holds saved questions. */

@@ -1,10 +1,10 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { EChartsCoreOption } from 'echarts/core';
-import { addIcons } from '../shared/icons';
 import { close } from 'ionicons/icons';
 
 import { ReportRecord } from '../models';
+import { addIcons } from '../shared/icons';
 
 /** The settings of the weekly bar chart; its values are fixed. */
 export function weeklyChartOptions(): EChartsCoreOption {

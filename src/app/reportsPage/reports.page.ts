@@ -2,7 +2,6 @@ import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from '../shared/icons';
 import { arrowBack, arrowDown } from 'ionicons/icons';
 
 import { ReportRecord } from '../models';
@@ -11,6 +10,7 @@ import { AlertService } from '../services/alert.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { EnvService } from '../services/env.service';
 import { QuestionApiService } from '../services/questionapi.service';
+import { addIcons } from '../shared/icons';
 import {
   PageCounter,
   REFRESH_COMPLETE_MS,

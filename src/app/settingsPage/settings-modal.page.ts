@@ -2,7 +2,6 @@ import { Component, Input, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from '../shared/icons';
 import { close } from 'ionicons/icons';
 
 import { UserRecord } from '../models';
@@ -11,6 +10,7 @@ import { AlertService } from '../services/alert.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { EnvService } from '../services/env.service';
 import { EventsService } from '../services/events.service';
+import { addIcons } from '../shared/icons';
 
 const MIN_PASSWORD_LENGTH = 6;
 const MAX_PASSWORD_LENGTH = 16;

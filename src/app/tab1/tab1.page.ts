@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
-import { addIcons } from '../shared/icons';
 import { scan } from 'ionicons/icons';
+
+import { addIcons } from '../shared/icons';
 
 /** The practice tab: a choice of grade and subject, and no papers yet. */
 @Component({

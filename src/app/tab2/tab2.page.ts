@@ -6,7 +6,6 @@ import type {
   RefresherCustomEvent,
   SearchbarCustomEvent,
 } from '@ionic/core';
-import { addIcons } from '../shared/icons';
 import { arrowDown, arrowForward, bookmarks, search } from 'ionicons/icons';
 
 import { Question, VideoListItem, WpPost } from '../models';
@@ -19,6 +18,7 @@ import { EnvService } from '../services/env.service';
 import { QuestionApiService } from '../services/questionapi.service';
 import { StoreService } from '../services/store.service';
 import { wppagesService } from '../services/wppages.service';
+import { addIcons } from '../shared/icons';
 import { loadModalController } from '../shared/modal-loader';
 import { releaseRootAfterOverlays } from '../shared/overlay-root';
 import { PageCounter, REFRESH_COMPLETE_MS, completeAfter, innerList } from '../shared/paging';

@@ -4,7 +4,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from '../shared/icons';
 import {
   arrowDown,
   barChartOutline,
@@ -21,6 +20,7 @@ import { AboutmePage } from '../aboutme/aboutme.page';
 import { AppInfoRecord, EventMessage, TokenRecord, UserRecord } from '../models';
 import { SettingsModalPage } from '../settingsPage/settings-modal.page';
 import { AvatarUploadService } from '../shared/avatar-upload.service';
+import { addIcons } from '../shared/icons';
 import { REFRESH_COMPLETE_MS } from '../shared/paging';
 import { AlertService } from '../services/alert.service';
 import { AuthenticationService } from '../services/authentication.service';

@@ -1,12 +1,12 @@
 import { Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from '../shared/icons';
 import { home, person } from 'ionicons/icons';
 
 import { JAnalyticsService } from '../platform/janalytics.service';
 import { JPUSH_OPEN_EVENT, JPUSH_RECEIVE_EVENT, JPushService } from '../platform/jpush.service';
 import { AuthenticationService } from '../services/authentication.service';
+import { addIcons } from '../shared/icons';
 
 @Component({
   selector: 'app-tabs',

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from '../shared/icons';
 import { arrowBack, arrowDown } from 'ionicons/icons';
 
 import { PushLogEntry } from '../models';
@@ -9,6 +8,7 @@ import { JPushService } from '../platform/jpush.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { errorText } from '../services/http-util';
 import { QuestionApiService } from '../services/questionapi.service';
+import { addIcons } from '../shared/icons';
 import {
   PageCounter,
   REFRESH_COMPLETE_MS,

@@ -2,7 +2,6 @@ import { Component, NgZone, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from '../shared/icons';
 import { arrowBack, arrowDown } from 'ionicons/icons';
 
 import { Question } from '../models';
@@ -11,6 +10,7 @@ import { CacheService } from '../services/cache.service';
 import { errorText } from '../services/http-util';
 import { QuestionApiService } from '../services/questionapi.service';
 import { browseCommands } from '../shared/browse-mode';
+import { addIcons } from '../shared/icons';
 import {
   PageCounter,
   REFRESH_COMPLETE_MS,

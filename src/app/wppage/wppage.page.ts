@@ -1,9 +1,9 @@
 import { Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from '../shared/icons';
 import { close } from 'ionicons/icons';
 
 import { WpPost } from '../models';
+import { addIcons } from '../shared/icons';
 
 /** One article of the school's web site, shown as the home tab holds it. */
 @Component({

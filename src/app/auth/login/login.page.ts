@@ -1,6 +1,5 @@
 import { Component, NgZone, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from '../../shared/icons';
 import { close, qrCodeOutline } from 'ionicons/icons';
 
 import { BarcodeScannerOptions, BarcodeScannerService } from '../../platform/barcode-scanner.service';
@@ -8,6 +7,7 @@ import { VibrationService } from '../../platform/vibration.service';
 import { AlertService } from '../../services/alert.service';
 import { AuthenticationService } from '../../services/authentication.service';
 import { EventsService } from '../../services/events.service';
+import { addIcons } from '../../shared/icons';
 
 /** Length of a login QR code. */
 const LOGIN_CODE_LENGTH = 64;

@@ -1,7 +1,7 @@
 import { Component, Input } from '@angular/core';
-import { addIcons } from '../icons';
 import { expand, videocam } from 'ionicons/icons';
 
+import { addIcons } from '../icons';
 import { QuestionView } from './question-view';
 
 /** The header chips of a question: answer, analysis, video and full view, dark while on. */

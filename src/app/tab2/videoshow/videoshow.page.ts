@@ -1,7 +1,8 @@
 import { ChangeDetectorRef, Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from '../../shared/icons';
 import { close } from 'ionicons/icons';
+
+import { addIcons } from '../../shared/icons';
 
 /** One featured video, played with the app's video player. */
 @Component({
