@@ -148,6 +148,52 @@ describe('the avatar upload', () => {
     expect(await avatarOf(api, theirs)).toBe(theirsBefore);
   });
 
+  it('keeps only each student’s latest upload, and another student’s stays', async () => {
+    const { api } = apps();
+    const mine = await signIn(api);
+    const theirs = await signIn(api, secondStudent);
+    const theirUpload = (await upload(api, theirs)).json().data.avatar as string;
+
+    const uploads: string[] = [];
+    for (let round = 0; round < 3; round++) {
+      uploads.push((await upload(api, mine)).json().data.avatar as string);
+    }
+
+    const status = async (avatar: string) =>
+      (await api.inject({ url: new URL(avatar).pathname })).statusCode;
+    expect(await Promise.all(uploads.map(status))).toEqual([404, 404, 200]);
+    expect(await avatarOf(api, mine)).toBe(uploads[2]);
+    expect(await status(theirUpload)).toBe(200);
+  });
+
+  it('keeps the earlier upload when a later one is refused', async () => {
+    const { api } = apps();
+    const token = await signIn(api);
+    const first = (await upload(api, token)).json().data.avatar as string;
+    const form = await avatarForm(Buffer.from('just some text'));
+
+    const refused = await api.inject({
+      method: 'POST',
+      url: '/api/avatarupload',
+      payload: form.payload,
+      headers: { ...form.headers, ...bearer(token) },
+    });
+
+    expect(refused.statusCode).toBe(415);
+    expect((await api.inject({ url: new URL(first).pathname })).statusCode).toBe(200);
+  });
+
+  it('serves an uploaded avatar with its image type and nosniff', async () => {
+    const { api } = apps();
+    const avatar = (await upload(api, await signIn(api))).json().data.avatar as string;
+
+    const served = await api.inject({ url: new URL(avatar).pathname });
+
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
+  });
+
   it.each([
     ['no bearer', {}],
     ['an unknown bearer', { authorization: 'Bearer forged-token' }],
