@@ -157,6 +157,31 @@ describe('EnvService', () => {
     });
   });
 
+  describe('the restored user record', () => {
+    beforeEach(async () => {
+      await store.set(TOKEN_KEY, { access_token: 'abc' });
+      await store.set(USER_KEY, { type: 'update', result: user });
+    });
+
+    it('reaches the user signal once the store has been read', async () => {
+      const get = vi.spyOn(store, 'get') as unknown as MockInstance;
+      const env = createEnv();
+      expect(env.user().recordcountstr).toBe('99+');
+      await readsSettled(get);
+      expect(env.user()).toEqual(user);
+      expect(env.currentuser).toBe(env.user());
+    });
+
+    it('never replaces a record set while the store was being read', async () => {
+      const get = vi.spyOn(store, 'get') as unknown as MockInstance;
+      const env = createEnv();
+      const fetched: UserRecord = { ...user, recordcountstr: '9' };
+      env.currentuser = fetched;
+      await readsSettled(get);
+      expect(env.currentuser).toBe(fetched);
+    });
+  });
+
   describe('the version file', () => {
     it.each([
       { value: 20200901, expected: 20200901 },
