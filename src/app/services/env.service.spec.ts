@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -163,13 +164,13 @@ describe('EnvService', () => {
       await store.set(USER_KEY, { type: 'update', result: user });
     });
 
-    it('reaches the user signal once the store has been read', async () => {
+    it('is read through a signal, so what derives from it follows the restore', async () => {
       const get = vi.spyOn(store, 'get') as unknown as MockInstance;
       const env = createEnv();
-      expect(env.user().recordcountstr).toBe('99+');
+      const name = computed(() => env.currentuser.userinfo.fullname);
+      expect(name()).toBe('');
       await readsSettled(get);
-      expect(env.user()).toEqual(user);
-      expect(env.currentuser).toBe(env.user());
+      expect(name()).toBe('王小明');
     });
 
     it('never replaces a record set while the store was being read', async () => {

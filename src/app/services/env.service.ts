@@ -67,9 +67,8 @@ export class EnvService {
   httpOptions: { headers: HttpHeaders } = bearerOptions();
   current_token: TokenRecord | undefined = undefined;
   private readonly placeholder = placeholderUser();
+  // A signal, so that views follow the record as it is restored and fetched.
   private readonly userRecord = signal<UserRecord>(this.placeholder);
-  /** The student's user record, for views that follow it as it is restored and fetched. */
-  readonly user = this.userRecord.asReadonly();
   allCourses: CourseSummary[] = [];
   allTags: unknown[] = [];
   AppInfo: AppInfoRecord = {
