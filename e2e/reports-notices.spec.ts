@@ -9,7 +9,9 @@ const student = accounts[0];
 const newcomer = accounts[2];
 
 const reportsOf = (userId: number) =>
-  reports.filter((r) => r.userId === userId).sort((a, b) => b.begindate.localeCompare(a.begindate));
+  reports
+    .filter((r) => r.userId === userId)
+    .sort((a, b) => b.begindate.localeCompare(a.begindate));
 const noticesOf = (userId: number) =>
   pushlogs
     .filter((n) => n.userId === userId)
@@ -38,9 +40,7 @@ test.describe('the study reports', () => {
     await expect(cards.first().locator('.report-json')).toContainText(
       JSON.stringify(expected[0]!.course_json),
     );
-    expect((await cards.first().locator('.report-json').boundingBox())!.height).toBeLessThanOrEqual(
-      1,
-    );
+    expect((await cards.first().locator('.report-json').boundingBox())!.height).toBeLessThanOrEqual(1);
 
     await pullToRefresh(page, 'app-reports');
     await expect.poll(firstPages).toBe(2);
@@ -91,10 +91,7 @@ test.describe('the system notices', () => {
     await expect(formatted.locator('li')).toHaveCount(2);
     await expect(formatted).not.toContainText('<');
     expect(
-      await formatted
-        .locator('b')
-        .first()
-        .evaluate((el) => getComputedStyle(el).fontWeight),
+      await formatted.locator('b').first().evaluate((el) => getComputedStyle(el).fontWeight),
     ).toBe('700');
 
     await scrollToEnd(page, 'app-test-page');
