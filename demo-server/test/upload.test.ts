@@ -102,8 +102,13 @@ describe('the avatar upload', () => {
     expect(reply.statusCode).toBe(413);
   });
 
-  const upload = async (api: ReturnType<typeof apps>['api'], token: string, fileName?: string) => {
-    const form = await avatarForm(JPEG, 'file', fileName);
+  const upload = async (
+    api: ReturnType<typeof apps>['api'],
+    token: string,
+    fileName?: string,
+    file: Buffer = JPEG,
+  ) => {
+    const form = await avatarForm(file, 'file', fileName);
     return api.inject({
       method: 'POST',
       url: '/api/avatarupload',
@@ -111,6 +116,7 @@ describe('the avatar upload', () => {
       headers: { ...form.headers, ...bearer(token) },
     });
   };
+
   const avatarOf = async (api: ReturnType<typeof apps>['api'], token: string) =>
     (await api.inject({ url: '/api/auth/user', headers: bearer(token) })).json().userinfo
       .avatar as string;
@@ -170,14 +176,8 @@ describe('the avatar upload', () => {
     const { api } = apps();
     const token = await signIn(api);
     const first = (await upload(api, token)).json().data.avatar as string;
-    const form = await avatarForm(Buffer.from('just some text'));
 
-    const refused = await api.inject({
-      method: 'POST',
-      url: '/api/avatarupload',
-      payload: form.payload,
-      headers: { ...form.headers, ...bearer(token) },
-    });
+    const refused = await upload(api, token, undefined, Buffer.from('just some text'));
 
     expect(refused.statusCode).toBe(415);
     expect((await api.inject({ url: new URL(first).pathname })).statusCode).toBe(200);
