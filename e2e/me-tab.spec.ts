@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { accounts, type Account } from '../demo-server/seed';
-import { API, delayRequests, expectToast, signInAs } from './support/app';
+import { API, delayRequests, expectToast, injectFault, signInAs } from './support/app';
 
 const [seedStudent, secondStudent, noTeachers, passwordStudent] = accounts as [
   Account,
@@ -168,6 +168,30 @@ test.describe('the me tab', () => {
     await expect(fullname(page)).toHaveText('');
     release();
     await expect(fullname(page)).toHaveText(secondStudent.userinfo.fullname);
+  });
+
+  test('opened cold while the user fetch fails, shows the stored record, also after another tab', async ({
+    page,
+  }) => {
+    await signInAs(page, seedStudent);
+    await openMeTab(page);
+    await expect(fullname(page)).toHaveText(seedStudent.userinfo.fullname);
+    const badge = meTab(page).locator('.records-badge');
+    await expect(badge).not.toHaveText('99+');
+    const stored = await badge.innerText();
+
+    // A reload or a link straight to the me tab, with the server out of reach.
+    await injectFault(page, `${API}/api/auth/user`, 'abort');
+    await page.goto('/tabs/tab3');
+    await expectToast(page, '用户认证失败');
+    await expect(fullname(page)).toHaveText(seedStudent.userinfo.fullname);
+    await expect(badge).toHaveText(stored);
+    await expect(meTab(page).locator('.phone')).toHaveText(seedStudent.phone);
+
+    await page.locator('ion-tab-button[tab="tab2"]').click();
+    await openMeTab(page);
+    await expect(fullname(page)).toHaveText(seedStudent.userinfo.fullname);
+    await expect(badge).toHaveText(stored);
   });
 });
 

@@ -104,6 +104,50 @@ test.describe('the system notices', () => {
     expect(await badge()).toEqual([0]);
   });
 
+  test('at 320 px keeps a long subject and its date on one line, the subject cut with an ellipsis', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 640 });
+    await signInAs(page, student);
+    await page.locator('ion-tab-button[tab="tab3"]').click();
+    await page.locator('app-tab3').getByText('我的系统通知').click();
+
+    const longest = [...noticesOf(student.id)]
+      .slice(0, 10)
+      .sort((a, b) => b.subject.length - a.subject.length)[0]!;
+    const notice = page
+      .locator('app-test-page ion-item.notice-item')
+      .filter({ hasText: longest.subject });
+    const subject = notice.locator('.notice-subject');
+    const date = notice.locator('.notice-date');
+    await expect(date).toHaveText(longest.updated_at);
+
+    const [s, d, item] = await Promise.all([
+      subject.boundingBox(),
+      date.boundingBox(),
+      notice.boundingBox(),
+    ]);
+    // One line: the date sits beside the subject, not below it, and inside the item.
+    expect(d!.y).toBeLessThan(s!.y + s!.height);
+    expect(s!.y).toBeLessThan(d!.y + d!.height);
+    expect(d!.x).toBeGreaterThanOrEqual(s!.x + s!.width);
+    expect(d!.x + d!.width).toBeLessThanOrEqual(item!.x + item!.width);
+    // The subject is cut with an ellipsis; the date is whole.
+    const label = subject.locator('ion-label');
+    const cut = await label.evaluate((el) => ({
+      overflows: el.scrollWidth > el.clientWidth,
+      ellipsis: getComputedStyle(el).textOverflow,
+    }));
+    expect(cut).toEqual({ overflows: true, ellipsis: 'ellipsis' });
+    expect(await date.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+    // A short subject leaves its date at the right end all the same.
+    const shortDate = await page
+      .locator('app-test-page ion-item.notice-item .notice-date')
+      .first()
+      .boundingBox();
+    expect(shortDate!.x + shortDate!.width).toBeCloseTo(d!.x + d!.width, 0);
+  });
+
   test('resets the badge also for a student without notices, who sees 当前没有历史记录', async ({
     page,
   }) => {

@@ -65,6 +65,8 @@ export class DemoState {
   private readonly related: Readonly<Record<string, readonly number[]>>;
   private readonly selected: readonly string[];
   private readonly avatars = new Map<string, StoredImage>();
+  /** The name of each student's uploaded avatar: only the latest one is kept. */
+  private readonly avatarNames = new Map<number, string>();
   private nextNotebookId = 1;
   private nextCommentId: number;
   private avatarCounter = 0;
@@ -210,10 +212,16 @@ export class DemoState {
       .sort((a, b) => b.updated_at.localeCompare(a.updated_at));
   }
 
-  /** Keeps an uploaded avatar under a new name and returns that name. */
+  /**
+   * Keeps an uploaded avatar under a new name and returns that name. The student's earlier upload
+   * is dropped, so that uploads cannot fill the server's memory.
+   */
   storeAvatar(student: Student, image: StoredImage, extension: string): string {
     const name = `${student.id}-${++this.avatarCounter}.${extension}`;
+    const earlier = this.avatarNames.get(student.id);
+    if (earlier !== undefined) this.avatars.delete(earlier);
     this.avatars.set(name, image);
+    this.avatarNames.set(student.id, name);
     return name;
   }
 

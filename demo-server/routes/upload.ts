@@ -74,6 +74,8 @@ const uploadRoutes: RouteGroup = async (app, { state, apiOrigin }) => {
     return reply
       .type(image.contentType)
       .header('Cache-Control', 'public, max-age=31536000, immutable')
+      // The bytes come from a student: never let a browser take them for anything but the image type.
+      .header('X-Content-Type-Options', 'nosniff')
       .send(image.data);
   });
 };

@@ -86,9 +86,11 @@ const wordpressRoutes: RouteGroup = async (app, { state, siteOrigin }) => {
   const { posts, media, categories, users } = state.site;
   const link = (path: string) => absoluteUrl(siteOrigin, path);
   const rest = (path: string) => `${siteOrigin}${REST_BASE}${path}`;
-  // Content is stored with site paths; the site renders them as full addresses.
-  const absoluteUploads = (html: string) =>
-    html.replace(/(["\s])\/wp-content\//g, `$1${siteOrigin}/wp-content/`);
+  // Content is stored with site paths; the site renders them (images, links) as full addresses.
+  const absoluteSitePaths = (html: string) =>
+    html
+      .replace(/(["\s])\/wp-content\//g, `$1${siteOrigin}/wp-content/`)
+      .replace(/(href=")\/(?!\/)/g, `$1${siteOrigin}/`);
   const categoryOf = (id: number) => categories.find((candidate) => candidate.id === id);
   const sizeView = (size: WpImageSize): WpImageSize => ({
     ...size,
@@ -106,7 +108,7 @@ const wordpressRoutes: RouteGroup = async (app, { state, siteOrigin }) => {
     type: 'post',
     link: link(post.link),
     title: post.title,
-    content: { ...post.content, rendered: absoluteUploads(post.content.rendered) },
+    content: { ...post.content, rendered: absoluteSitePaths(post.content.rendered) },
     excerpt: post.excerpt,
     author: post.author,
     featured_media: post.featured_media,

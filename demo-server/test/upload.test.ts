@@ -102,8 +102,13 @@ describe('the avatar upload', () => {
     expect(reply.statusCode).toBe(413);
   });
 
-  const upload = async (api: ReturnType<typeof apps>['api'], token: string, fileName?: string) => {
-    const form = await avatarForm(JPEG, 'file', fileName);
+  const upload = async (
+    api: ReturnType<typeof apps>['api'],
+    token: string,
+    fileName?: string,
+    file: Buffer = JPEG,
+  ) => {
+    const form = await avatarForm(file, 'file', fileName);
     return api.inject({
       method: 'POST',
       url: '/api/avatarupload',
@@ -111,6 +116,7 @@ describe('the avatar upload', () => {
       headers: { ...form.headers, ...bearer(token) },
     });
   };
+
   const avatarOf = async (api: ReturnType<typeof apps>['api'], token: string) =>
     (await api.inject({ url: '/api/auth/user', headers: bearer(token) })).json().userinfo
       .avatar as string;
@@ -146,6 +152,46 @@ describe('the avatar upload', () => {
 
     expect(await avatarOf(api, mine)).toBe(reply.json().data.avatar);
     expect(await avatarOf(api, theirs)).toBe(theirsBefore);
+  });
+
+  it('keeps only each student’s latest upload, and another student’s stays', async () => {
+    const { api } = apps();
+    const mine = await signIn(api);
+    const theirs = await signIn(api, secondStudent);
+    const theirUpload = (await upload(api, theirs)).json().data.avatar as string;
+
+    const uploads: string[] = [];
+    for (let round = 0; round < 3; round++) {
+      uploads.push((await upload(api, mine)).json().data.avatar as string);
+    }
+
+    const status = async (avatar: string) =>
+      (await api.inject({ url: new URL(avatar).pathname })).statusCode;
+    expect(await Promise.all(uploads.map(status))).toEqual([404, 404, 200]);
+    expect(await avatarOf(api, mine)).toBe(uploads[2]);
+    expect(await status(theirUpload)).toBe(200);
+  });
+
+  it('keeps the earlier upload when a later one is refused', async () => {
+    const { api } = apps();
+    const token = await signIn(api);
+    const first = (await upload(api, token)).json().data.avatar as string;
+
+    const refused = await upload(api, token, undefined, Buffer.from('just some text'));
+
+    expect(refused.statusCode).toBe(415);
+    expect((await api.inject({ url: new URL(first).pathname })).statusCode).toBe(200);
+  });
+
+  it('serves an uploaded avatar with its image type and nosniff', async () => {
+    const { api } = apps();
+    const avatar = (await upload(api, await signIn(api))).json().data.avatar as string;
+
+    const served = await api.inject({ url: new URL(avatar).pathname });
+
+    expect(served.statusCode).toBe(200);
+    expect(served.headers['content-type']).toBe('image/jpeg');
+    expect(served.headers['x-content-type-options']).toBe('nosniff');
   });
 
   it.each([

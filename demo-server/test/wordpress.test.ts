@@ -92,6 +92,17 @@ describe('the school web site', () => {
     }
   });
 
+  it('renders links to the site’s own pages as full addresses, and other links as written', async () => {
+    const { site: app } = apps();
+    const posts = (await app.inject({ url: '/wp-json/wp/v2/posts?page=1' })).json<Post[]>();
+    const links = posts.flatMap((p) =>
+      [...p.content.rendered.matchAll(/<a href="([^"]*)"/g)].map((match) => match[1]),
+    );
+
+    expect(links).toContain('http://localhost:3200/2020/08/25/cuotiben/');
+    expect(links).toContain('mailto:jiaowu@school.example');
+  });
+
   it('sends an image too small for a thumbnail with no sizes at all', async () => {
     const small = site.media.find((m) => m.media_details.width < 150)!;
     const reply = await apps().site.inject({ url: `/wp-json/wp/v2/media/${small.id}` });

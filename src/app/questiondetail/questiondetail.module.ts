@@ -18,6 +18,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ExternalLinksDirective } from '../shared/external-links.directive';
 import { QuestionViewModule } from '../shared/question-view/question-view.module';
 import { QuestiondetailPageRoutingModule } from './questiondetail-routing.module';
 import { QuestiondetailPage } from './questiondetail.page';
@@ -27,6 +28,7 @@ import { QuestiondetailPage } from './questiondetail.page';
     CommonModule,
     QuestiondetailPageRoutingModule,
     QuestionViewModule,
+    ExternalLinksDirective,
     IonBadge,
     IonButton,
     IonButtons,

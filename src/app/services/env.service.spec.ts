@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
@@ -154,6 +155,31 @@ describe('EnvService', () => {
       expect(env.currentuser.recordcountstr).toBe(restoredUser ? '5' : '99+');
       expect(env.currentuser.userinfo.fullname).toBe(restoredUser ? '王小明' : '');
       if (!token) expect(get.mock.calls.map((c) => c[0])).toEqual([TOKEN_KEY]);
+    });
+  });
+
+  describe('the restored user record', () => {
+    beforeEach(async () => {
+      await store.set(TOKEN_KEY, { access_token: 'abc' });
+      await store.set(USER_KEY, { type: 'update', result: user });
+    });
+
+    it('is read through a signal, so what derives from it follows the restore', async () => {
+      const get = vi.spyOn(store, 'get') as unknown as MockInstance;
+      const env = createEnv();
+      const name = computed(() => env.currentuser.userinfo.fullname);
+      expect(name()).toBe('');
+      await readsSettled(get);
+      expect(name()).toBe('王小明');
+    });
+
+    it('never replaces a record set while the store was being read', async () => {
+      const get = vi.spyOn(store, 'get') as unknown as MockInstance;
+      const env = createEnv();
+      const fetched: UserRecord = { ...user, recordcountstr: '9' };
+      env.currentuser = fetched;
+      await readsSettled(get);
+      expect(env.currentuser).toBe(fetched);
     });
   });
 

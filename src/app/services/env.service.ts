@@ -1,4 +1,4 @@
-import { Injectable, NgZone, inject } from '@angular/core';
+import { Injectable, NgZone, inject, signal } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { catchError, map, of } from 'rxjs';
@@ -66,7 +66,9 @@ export class EnvService {
   version_url = environment.apiOrigin + '/AppVersion.json';
   httpOptions: { headers: HttpHeaders } = bearerOptions();
   current_token: TokenRecord | undefined = undefined;
-  currentuser: UserRecord = placeholderUser();
+  private readonly placeholder = placeholderUser();
+  // A signal, so that views follow the record as it is restored and fetched.
+  private readonly userRecord = signal<UserRecord>(this.placeholder);
   allCourses: CourseSummary[] = [];
   allTags: unknown[] = [];
   AppInfo: AppInfoRecord = {
@@ -77,6 +79,14 @@ export class EnvService {
   };
   RemoteVersionNumber = 0;
   blockreport = true;
+
+  get currentuser(): UserRecord {
+    return this.userRecord();
+  }
+
+  set currentuser(user: UserRecord) {
+    this.userRecord.set(user);
+  }
 
   constructor() {
     this.restoreSignIn();
@@ -94,7 +104,9 @@ export class EnvService {
         this.store
           .get<EventMessage<UserRecord>>(USER_KEY)
           .then((message) => {
-            if (message?.result && typeof message.result === 'object')
+            // A record fetched (or dropped at a sign-out) while the store was read is newer.
+            const untouched = this.currentuser === this.placeholder;
+            if (untouched && message?.result && typeof message.result === 'object')
               this.currentuser = message.result;
           })
           .catch((error: unknown) => console.log('stored user not read: ' + errorText(error)));

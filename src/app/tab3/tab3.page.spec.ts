@@ -1,3 +1,4 @@
+import { provideZonelessChangeDetection, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -41,10 +42,17 @@ interface ButtonLike {
   handler?: (value?: unknown) => unknown;
 }
 
-async function setup(options: { token?: TokenRecord; remote?: number } = {}) {
+async function setup(options: { token?: TokenRecord; remote?: number; zoneless?: boolean } = {}) {
   const token = options.token ?? { access_token: 'first' };
+  // Like the shared state, the user record is a signal behind the field.
+  const record = signal(placeholderUser());
   const env = {
-    currentuser: placeholderUser(),
+    get currentuser(): UserRecord {
+      return record();
+    },
+    set currentuser(value: UserRecord) {
+      record.set(value);
+    },
     current_token: token as TokenRecord | undefined,
     AppInfo: { AppName: '', PackageName: '', VersionCode: 'V1.1.2', VersionNumber: '20200817' },
     RemoteVersionNumber: options.remote ?? 0,
@@ -85,6 +93,7 @@ async function setup(options: { token?: TokenRecord; remote?: number } = {}) {
   TestBed.configureTestingModule({
     imports: [Tab3PageModule],
     providers: [
+      ...(options.zoneless ? [provideZonelessChangeDetection()] : []),
       provideIonicAngular(),
       provideRouter([]),
       { provide: EnvService, useValue: env },
@@ -196,6 +205,24 @@ describe('Tab3Page', () => {
       expect(el.querySelector('.avatar-button img')).toBeNull();
       expect(text(el, '.records-badge')).toBe('99+');
       expect(el.querySelector('.notices-badge')).toBeNull();
+    });
+
+    it('shows the stored record read after it was created, then the fetched one, with no tap', async () => {
+      const { env, el, fixture, replies } = await setup({ zoneless: true });
+      const restored = user({ records_count: 4 });
+      restored.recordcountstr = '4';
+
+      // The store is read after the token, when the tab may already be on screen; its fetch fails.
+      env.currentuser = restored;
+      await fixture.whenStable();
+      expect(text(el, '.fullname')).toBe('张小明');
+      expect(text(el, '.records-badge')).toBe('4');
+
+      replies[0]!.next(
+        user({ userinfo: { fullname: '张小明', phone: '138', avatar: '' }, records_count: 9 }),
+      );
+      await fixture.whenStable();
+      expect(text(el, '.records-badge')).toBe('9');
     });
 
     it('installs a fetched record as the shared one, publishes it with its client fields and shows it', async () => {

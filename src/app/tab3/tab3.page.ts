@@ -65,7 +65,6 @@ export class Tab3Page implements OnInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly avatar = inject(AvatarUploadService);
 
-  currentuser: UserRecord = this.env.currentuser;
   AppInfo: AppInfoRecord = this.env.AppInfo;
   newversion_isready = false;
   newversion_str = '';
@@ -87,6 +86,11 @@ export class Tab3Page implements OnInit, OnDestroy {
     });
   }
 
+  /** The shared user record: the stored one once it is read, then each fetched one. */
+  get currentuser(): UserRecord {
+    return this.env.currentuser;
+  }
+
   ngOnInit(): void {
     this.avatarMessages = this.events.subscribe('avatar-message', (message: EventMessage) =>
       this.onAvatarMessage(message),
@@ -105,7 +109,6 @@ export class Tab3Page implements OnInit, OnDestroy {
 
   /** Fetch the user record and make it the shared one; an empty reply changes nothing. */
   getUser(): void {
-    this.currentuser = this.env.currentuser;
     const token = this.env.current_token;
     this.fetchedFor = token;
     this.authService.getUserInfo().subscribe((reply) => {
@@ -119,7 +122,6 @@ export class Tab3Page implements OnInit, OnDestroy {
       user.userrank = 3;
       user.recordcountstr = String(user.records_count ?? 0);
       this.env.currentuser = user;
-      this.currentuser = user;
       this.events.publish('qr-message', { type: 'update', result: user });
       this.env.allTags = user.alltags ?? [];
     });
@@ -220,7 +222,6 @@ export class Tab3Page implements OnInit, OnDestroy {
     this.env.currentuser = placeholderUser();
     this.env.allTags = [];
     this.env.allCourses = [];
-    this.currentuser = this.env.currentuser;
     this.fetchedFor = NOT_FETCHED;
     this.store
       .remove(USER_KEY)

@@ -16,6 +16,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ExternalLinksDirective } from '../shared/external-links.directive';
 import { TestPagePageRoutingModule } from './test-page-routing.module';
 import { TestPagePage } from './test-page.page';
 
@@ -23,6 +24,7 @@ import { TestPagePage } from './test-page.page';
   imports: [
     CommonModule,
     TestPagePageRoutingModule,
+    ExternalLinksDirective,
     IonButton,
     IonButtons,
     IonChip,

@@ -6,12 +6,21 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 
 import { VideoPlayerModule } from '../../platform/video-player/video-player.module';
+import { ExternalLinksDirective } from '../external-links.directive';
 import { QuestionBodyComponent } from './question-body.component';
 import { QuestionChipsComponent } from './question-chips.component';
 
 /** The layout pieces shared by the question detail screen and the question modal. */
 @NgModule({
-  imports: [CommonModule, VideoPlayerModule, IonBadge, IonChip, IonIcon, IonLabel],
+  imports: [
+    CommonModule,
+    ExternalLinksDirective,
+    VideoPlayerModule,
+    IonBadge,
+    IonChip,
+    IonIcon,
+    IonLabel,
+  ],
   declarations: [QuestionChipsComponent, QuestionBodyComponent],
   exports: [QuestionChipsComponent, QuestionBodyComponent],
 })
