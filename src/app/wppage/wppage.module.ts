@@ -15,6 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { DecodedPipe } from '../shared/decoded.pipe';
 import { HideBrokenImageDirective } from '../shared/hide-broken-image.directive';
 import { WppagePageRoutingModule } from './wppage-routing.module';
 import { WppagePage } from './wppage.page';
@@ -24,6 +25,7 @@ import { WppagePage } from './wppage.page';
   imports: [
     CommonModule,
     WppagePageRoutingModule,
+    DecodedPipe,
     HideBrokenImageDirective,
     IonButton,
     IonButtons,
