@@ -1,10 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  HttpClient,
-  HttpErrorResponse,
-  HttpHeaders,
-  provideHttpClient,
-} from '@angular/common/http';
+import { HttpClient, HttpErrorResponse, HttpHeaders, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { retry } from 'rxjs';
 import { REQUEST_TIMEOUT_MS, errorText, oneReply, replaceFailure, timedRequest } from './http-util';

@@ -12,19 +12,13 @@ const routes: Routes = [
       {
         path: 'tab1',
         children: [
-          {
-            path: '',
-            loadChildren: () => import('../tab1/tab1.module').then((m) => m.Tab1PageModule),
-          },
+          { path: '', loadChildren: () => import('../tab1/tab1.module').then((m) => m.Tab1PageModule) },
         ],
       },
       {
         path: 'tab2',
         children: [
-          {
-            path: '',
-            loadChildren: () => import('../tab2/tab2.module').then((m) => m.Tab2PageModule),
-          },
+          { path: '', loadChildren: () => import('../tab2/tab2.module').then((m) => m.Tab2PageModule) },
         ],
       },
       {

@@ -22,9 +22,7 @@ describe('TabsPage', () => {
 
   beforeEach(() => {
     logged = [];
-    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) =>
-      logged.push(parts.map(String).join(' ')),
-    );
+    vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => logged.push(parts.map(String).join(' ')));
     jpush = {
       getRegistrationID: vi.fn().mockResolvedValue('reg-42'),
       getAllTags: vi.fn(async ({ sequence }) => ({ sequence, tags: ['g1'] })),
@@ -81,15 +79,12 @@ describe('TabsPage', () => {
     expect(fixture.componentInstance.tabname).toBe('tab3');
   });
 
-  it.each([JPUSH_RECEIVE_EVENT, JPUSH_OPEN_EVENT])(
-    'resets the icon badge to 0 on every %s notice',
-    (type) => {
-      create();
-      document.dispatchEvent(new CustomEvent(type, { detail: { alert: 'new report' } }));
-      document.dispatchEvent(new CustomEvent(type, { detail: {} }));
-      expect(jpush.setApplicationIconBadgeNumber.mock.calls).toEqual([[0], [0]]);
-    },
-  );
+  it.each([JPUSH_RECEIVE_EVENT, JPUSH_OPEN_EVENT])('resets the icon badge to 0 on every %s notice', (type) => {
+    create();
+    document.dispatchEvent(new CustomEvent(type, { detail: { alert: 'new report' } }));
+    document.dispatchEvent(new CustomEvent(type, { detail: {} }));
+    expect(jpush.setApplicationIconBadgeNumber.mock.calls).toEqual([[0], [0]]);
+  });
 
   it.each([
     ['tab2', 'left-tab-active', 'right-tab'],
@@ -99,9 +94,7 @@ describe('TabsPage', () => {
     const fixture = create();
     fixture.componentInstance.tabchange({ tab });
     fixture.detectChanges();
-    const [homeButton, meButton] = Array.from(
-      fixture.nativeElement.querySelectorAll('ion-tab-button'),
-    ) as Element[];
+    const [homeButton, meButton] = Array.from(fixture.nativeElement.querySelectorAll('ion-tab-button')) as Element[];
     expect(homeButton.className.trim()).toBe(homeClass);
     expect(meButton.className.trim()).toBe(meClass);
   });
