@@ -149,7 +149,12 @@ export interface WpMedia {
     height: number;
     file: string;
     /** Empty for an image too small for any intermediate size, as WordPress sends it. */
-    sizes: { thumbnail?: WpImageSize; medium?: WpImageSize; full?: WpImageSize };
+    sizes: {
+      thumbnail?: WpImageSize;
+      medium?: WpImageSize;
+      medium_large?: WpImageSize;
+      full?: WpImageSize;
+    };
   };
   alt_text: string;
   /** The post the image was uploaded to. */

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 
 import { accounts } from '../demo-server/seed';
-import { API, expectToast, injectFault, openAppAgreed } from './support/app';
+import { API, expectToast, injectFault, openAppAgreed, openLoginScreen } from './support/app';
 
 const student = accounts[0];
 const phoneDigits = student.phone.replace(/ /g, '');
@@ -29,8 +29,7 @@ test.describe('app core', () => {
   });
 
   test('a password sign-in shows 登录成功, after which 我的 opens its route', async ({ page }) => {
-    await openAppAgreed(page);
-    await page.goto('/login');
+    await openLoginScreen(page);
     await page.locator('ion-input[type="tel"] input').fill(phoneDigits);
     await page.locator('ion-input[type="password"] input').fill(student.password);
     const sent = page.waitForRequest(`${API}/api/auth/login`);
@@ -51,8 +50,7 @@ test.describe('app core', () => {
   test('a wrong password shows 用户认证失败 then 登录失败 and stays signed out', async ({
     page,
   }) => {
-    await openAppAgreed(page);
-    await page.goto('/login');
+    await openLoginScreen(page);
     await page.locator('ion-input[type="tel"] input').fill(phoneDigits);
     await page.locator('ion-input[type="password"] input').fill('not-the-password');
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -65,8 +63,7 @@ test.describe('app core', () => {
   test('an ill-formed number is refused on the login screen without a request', async ({
     page,
   }) => {
-    await openAppAgreed(page);
-    await page.goto('/login');
+    await openLoginScreen(page);
     let requests = 0;
     page.on('request', (request) => {
       if (request.url().includes('/auth/login')) requests++;
@@ -85,8 +82,7 @@ test.describe('app core', () => {
       page,
     }) => {
       await injectFault(page, `${API}/api/auth/login`, fault);
-      await openAppAgreed(page);
-      await page.goto('/login');
+      await openLoginScreen(page);
       await page.locator('ion-input[type="tel"] input').fill(phoneDigits);
       await page.locator('ion-input[type="password"] input').fill(student.password);
       await page.getByRole('button', { name: '登录', exact: true }).click();

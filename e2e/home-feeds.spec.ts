@@ -11,12 +11,13 @@ const articles = site.posts
   .filter((post) => post.categories.includes(1))
   .sort((a, b) => b.date.localeCompare(a.date));
 const categoryName = (id: number) => site.categories.find((c) => c.id === id)?.name ?? '';
+/** A name as the app shows it: the demo site escapes only "&" in its names. */
+const shownName = (id: number) => categoryName(id).replaceAll('&amp;', '&');
 const firstSelected = questions.find((q) => q.comments === selected[0])!;
 
-/** Signs in, then starts the app again, so that the home tab's first requests carry the token. */
+/** A first visit that signs in and comes back to the home tab, whose lists then fill. */
 async function openHome(page: Page): Promise<void> {
   await signInAs(page, student);
-  await page.goto('/tabs/tab2');
   await expect(page.locator('.article-item')).toHaveCount(articles.length);
   await expect(page.locator('.selected-item')).toHaveCount(5);
 }
@@ -58,14 +59,17 @@ test.describe('the home tab feeds', () => {
       'src',
       `${SITE}/wp-content/uploads/2020/08/campus-150x150.png`,
     );
-    await expect(first.locator('.category-chip')).toHaveText(
-      articles[0].categories.map(categoryName),
-    );
+    await expect(first.locator('.category-chip')).toHaveText(articles[0].categories.map(shownName));
 
-    // A title keeps WordPress's character reference as written.
+    // WordPress's escapes show as the characters they stand for.
     await expect(items.locator('.article-title')).toContainText([
-      '我校学员在数学 &#038; 物理竞赛中获佳绩',
+      '高效记错题 & 三步用好错题本',
+      '我校学员在数学 & 物理竞赛中获佳绩',
+      '名师访谈：物理学习的\u201c三个习惯\u201d',
     ]);
+    await expect(items.locator('.category-chip')).toContainText(['名师 & 课堂', '学习方法 & 经验']);
+    const shownTexts = await items.locator('.article-title, .category-chip').allTextContents();
+    expect(shownTexts.join('|')).not.toMatch(/&#|&amp;/);
     // No media item (featured_media 0) and a media item without a thumbnail keep their placeholders.
     for (const [index, post] of articles.entries()) {
       if (post.featured_media === 0 || post.featured_media === 205) {
@@ -111,14 +115,11 @@ test.describe('the home tab feeds', () => {
       `${SITE}/wp-json/wp/v2/media/${articles[0].featured_media}`,
     );
     await signInAs(page, student);
-    await page.goto('/tabs/tab2');
     await page.locator('.article-item').first().click();
 
     const modal = page.locator('ion-modal');
     await expect(modal.locator('.article-title')).toHaveText(articles[0].title.rendered);
-    await expect(modal.locator('.category-note')).toHaveText(
-      articles[0].categories.map(categoryName),
-    );
+    await expect(modal.locator('.category-note')).toHaveText(articles[0].categories.map(shownName));
     const image = modal.locator('.article-image');
     await expect(image).toHaveAttribute('src', `${SITE}/wp-content/uploads/2017/07/stu_2.png`);
     await expect(modal.locator('.article-body strong')).toContainText('多问一个为什么');
@@ -223,6 +224,117 @@ test.describe('the home tab feeds', () => {
     await modal.locator('.close-button').click();
     await expect(modal).toHaveCount(0);
     await expect(item.locator('.selected-text')).toHaveText(listed!);
+  });
+
+  test('the selected questions show the characters that the school’s references stand for, and the modal the figure', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const texts = page.locator('.selected-item .selected-text');
+    // "y &lt; 0" and "6&nbsp;V" in the school's HTML.
+    await expect(texts.nth(0)).toContainText('y < 0');
+    await expect(texts.nth(1)).toContainText('6\u00a0V');
+    expect((await texts.allTextContents()).join('|')).not.toMatch(/&[a-z]+;|&#/);
+
+    await page.locator('.selected-item').first().click();
+    const modal = page.locator('ion-modal');
+    const shown = modal.locator('.question-html');
+    await expect(shown.locator('sup').first()).toHaveText('2');
+    const figure = shown.locator('img');
+    await expect(figure).toHaveAttribute('src', `${API}/uploads/questions/fig-parabola.png`);
+    await expect.poll(() => figure.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(320);
+    await expect(figure).toBeVisible();
+
+    // The code is shown whole, in the modal's width.
+    const badge = modal.locator('.code-badge');
+    await expect(badge).toHaveText(firstSelected.comments);
+    const fits = await badge.evaluate((el) => el.scrollWidth <= el.clientWidth);
+    expect(fits).toBe(true);
+    const box = (await badge.boundingBox())!;
+    expect(box.x + box.width).toBeLessThanOrEqual(page.viewportSize()!.width);
+  });
+
+  test('a long question text is cut after its third whole line', async ({ page }) => {
+    await page.route(SELECTED, async (route) => {
+      if (route.request().method() === 'OPTIONS') return route.continue();
+      const reply = await route.fetch();
+      const body = await reply.json();
+      // Before the sign-in the reply is a refusal, passed on as it is.
+      const first = body?.data?.data?.[0];
+      if (first) first.question = `<p>${'一二三四五六七八九十'.repeat(12)}</p>`;
+      await route.fulfill({ response: reply, json: body });
+    });
+    await openHome(page);
+
+    const text = page.locator('.selected-item .selected-text').first();
+    const { height, lineHeight, scrolled } = await text.evaluate((el) => ({
+      height: el.getBoundingClientRect().height,
+      lineHeight: parseFloat(getComputedStyle(el).lineHeight),
+      scrolled: el.scrollHeight,
+    }));
+    expect(scrolled).toBeGreaterThan(height);
+    expect(height / lineHeight).toBeCloseTo(3, 2);
+  });
+
+  test('an article’s picture comes from a size as wide as the card, while the list keeps the thumbnail', async ({
+    page,
+  }) => {
+    await openHome(page);
+    const listed = page.locator('.article-item').first().locator('img');
+    await expect(listed).toHaveAttribute(
+      'src',
+      `${SITE}/wp-content/uploads/2020/08/campus-150x150.png`,
+    );
+    await page.locator('.article-item').first().click();
+
+    const image = page.locator('ion-modal .article-image');
+    await expect(image).toHaveAttribute(
+      'srcset',
+      [
+        `${SITE}/wp-content/uploads/2020/08/campus-150x150.png 150w`,
+        `${SITE}/wp-content/uploads/2020/08/campus-300x200.png 300w`,
+        `${SITE}/wp-content/uploads/2020/08/campus-768x512.png 768w`,
+        `${SITE}/wp-content/uploads/2020/08/campus.png 1024w`,
+      ].join(', '),
+    );
+    await expect(image).toHaveAttribute(
+      'src',
+      `${SITE}/wp-content/uploads/2020/08/campus-150x150.png`,
+    );
+    const drawn = () =>
+      image.evaluate((img: HTMLImageElement) => ({
+        file: img.currentSrc,
+        wide: img.naturalWidth >= img.getBoundingClientRect().width,
+      }));
+    // The phone draws it across the card at several device pixels per pixel: the full file.
+    await expect
+      .poll(drawn)
+      .toEqual({ file: `${SITE}/wp-content/uploads/2020/08/campus.png`, wide: true });
+    expect(await listed.evaluate((img: HTMLImageElement) => img.currentSrc)).toBe(
+      `${SITE}/wp-content/uploads/2020/08/campus-150x150.png`,
+    );
+  });
+
+  test('a title that decodes to markup shows as text and runs nothing', async ({ page }) => {
+    await page.route(`${SITE}/wp-json/wp/v2/posts?page=1&categories=1`, async (route) => {
+      const reply = await route.fetch();
+      const posts = await reply.json();
+      posts[0].title.rendered = '&lt;img src=x onerror=&#8220;window.__ran=1&#8221;&gt; 开学';
+      await route.fulfill({ response: reply, json: posts });
+    });
+    await openHome(page);
+
+    const title = page.locator('.article-item').first().locator('.article-title');
+    await expect(title).toHaveText('<img src=x onerror=\u201cwindow.__ran=1\u201d> 开学');
+    await expect(title.locator('img')).toHaveCount(0);
+    await page.locator('.article-item').first().click();
+    await expect(page.locator('ion-modal .article-title')).toHaveText(
+      '<img src=x onerror=\u201cwindow.__ran=1\u201d> 开学',
+    );
+    await expect(page.locator('ion-modal .article-title img')).toHaveCount(0);
+    expect(
+      await page.evaluate(() => (window as unknown as { __ran?: unknown }).__ran),
+    ).toBeUndefined();
   });
 
   test('the infinite scroll appends page 2', async ({ page }) => {

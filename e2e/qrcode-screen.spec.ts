@@ -5,6 +5,7 @@ import {
   API,
   delayRequests,
   expectToast,
+  followInApp,
   openAppAgreed,
   recordVibrations,
   signInAs,
@@ -19,15 +20,6 @@ const question = questions[0];
 // One browser for the file; each test sets what its camera shows before the scanner opens.
 const camera = fakeCamera();
 test.use({ launchOptions: chromiumLaunchOptions(camera.args), permissions: ['camera'] });
-
-/** Opens `path` inside the running app, the way an address handed to the web view is followed. */
-async function followInApp(page: Page, path: string): Promise<void> {
-  await page.evaluate((target) => {
-    history.pushState(null, '', target);
-    dispatchEvent(new PopStateEvent('popstate', { state: null }));
-  }, path);
-  await expect(page).toHaveURL(new RegExp(`${path}$`));
-}
 
 /** The camera view's marks that outlive the screen when its teardown goes wrong. */
 async function cameraViewLeft(page: Page): Promise<{ cameraView: boolean; videos: number }> {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { accounts, questions } from '../demo-server/seed';
-import { expectToast, injectFault, openAppAgreed, signInAs } from './support/app';
+import { expectToast, injectFault, openLoginScreen, signInAs } from './support/app';
 
 // A dead server, a double tap, the browser's back and links opened cold, as a new user meets them.
 
@@ -93,9 +93,8 @@ test.describe('a server that never answers', () => {
   test('the sign-in overlay goes after the time limit, with 用户认证失败 and 登录失败', async ({
     page,
   }) => {
-    await openAppAgreed(page);
+    await openLoginScreen(page);
     const sent = await neverAnswer(page, /\/api\/auth\/login/);
-    await page.goto('/login');
     await page.locator('ion-input[type="tel"] input').fill(student.phone.replace(/ /g, ''));
     await page.locator('ion-input[type="password"] input').fill(student.password);
     await page.getByRole('button', { name: '登录', exact: true }).click();
@@ -328,7 +327,7 @@ test.describe('the detail screen reads well', () => {
   test('the end of the content scrolls clear of the 错题 button', async ({ page }) => {
     await signInAs(page, student);
     await openLoaded(page, tagged.comments);
-    await page.locator('ion-chip.video-chip').click();
+    await page.locator('app-questiondetail ion-chip.video-chip').click();
     const bar = page.locator('app-video-player media-control-bar').first();
     await expect(bar).toBeAttached();
     await page

@@ -241,7 +241,7 @@ test.describe('the question road', () => {
   test('the video chip plays the demo video', async ({ page }) => {
     await signInAs(page, newcomer);
     await openQuestion(page, full.comments);
-    await page.locator('ion-chip.video-chip').click();
+    await page.locator('app-questiondetail ion-chip.video-chip').click();
     const video = page.locator('app-video-player video');
     await expect(video).toBeAttached();
     await page.locator('app-video-player media-play-button').first().click();
@@ -257,7 +257,7 @@ test.describe('the question road', () => {
     await signInAs(page, newcomer);
     await openQuestion(page, byId(302).comments);
     await expect(page.locator('ion-chip.fullview-chip')).toBeVisible();
-    await expect(page.locator('ion-chip.video-chip')).toHaveCount(0);
+    await expect(page.locator('app-questiondetail ion-chip.video-chip')).toHaveCount(0);
   });
 
   test('HTML from the server runs no script, handler or javascript: link', async ({ page }) => {

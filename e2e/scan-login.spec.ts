@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { accounts, questions } from '../demo-server/seed';
-import { API, expectToast, openAppAgreed, recordVibrations, vibrations } from './support/app';
+import { API, expectToast, openLoginScreen, recordVibrations, vibrations } from './support/app';
 import { chromiumLaunchOptions } from './support/browser';
 import { cameraStreams, fakeCamera, recordCameraStreams } from './support/fake-camera';
 
@@ -11,13 +11,6 @@ const questionCode = questions[0].comments;
 // One browser for the file; each test sets what its camera shows before the scanner opens.
 const camera = fakeCamera();
 test.use({ launchOptions: chromiumLaunchOptions(camera.args), permissions: ['camera'] });
-
-/** Opens the login screen the way a student reaches it: 我的 without a sign-in. */
-async function openLoginScreen(page: Page): Promise<void> {
-  await openAppAgreed(page);
-  await page.locator('ion-tab-button[tab="tab3"]').click();
-  await expect(page).toHaveURL(/\/login$/);
-}
 
 const scannerView = (page: Page) => page.getByRole('dialog', { name: '扫码' });
 

@@ -18,10 +18,9 @@ async function expectLists(page: Page): Promise<void> {
   await expect(page.locator('.selected-item')).toHaveCount(5);
 }
 
-/** A first start of a signed-in student, whose lists the cache then holds. */
+/** A first start in which the student signs in, and whose lists the cache then holds. */
 async function firstStart(page: Page): Promise<void> {
   await signInAs(page, student);
-  await page.goto('/tabs/tab2');
   await expectLists(page);
   await page.waitForLoadState('networkidle');
 }

@@ -241,7 +241,7 @@ for (let n = 2; n <= 13; n++) {
 }
 
 // The site's media: each full image and, where WordPress made them, its 150x150 thumbnail and
-// its 300x200 medium size.
+// its scaled sizes (medium 300 px wide, medium_large 768 px wide).
 const MEDIA_CAPTIONS: Record<string, [string, string]> = {
   campus: ['城南校区', '0x2a9d8f'],
   notebook: ['错题本', '0xe76f51'],
@@ -261,17 +261,18 @@ for (const item of site.media) {
       color: 'white',
     }),
   ]);
-  const { thumbnail, medium } = item.media_details.sizes;
+  const { thumbnail, medium, medium_large } = item.media_details.sizes;
   if (thumbnail) {
     ffmpeg(
       ['-i', join(ASSETS, full), '-vf', 'scale=-1:150,crop=150:150', '-frames:v', '1'],
       join(dirname(full), thumbnail.file),
     );
   }
-  if (medium) {
+  for (const size of [medium, medium_large]) {
+    if (!size) continue;
     ffmpeg(
-      ['-i', join(ASSETS, full), '-vf', `scale=${medium.width}:${medium.height}`, '-frames:v', '1'],
-      join(dirname(full), medium.file),
+      ['-i', join(ASSETS, full), '-vf', `scale=${size.width}:${size.height}`, '-frames:v', '1'],
+      join(dirname(full), size.file),
     );
   }
 }

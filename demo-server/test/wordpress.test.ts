@@ -54,9 +54,15 @@ describe('the school web site', () => {
     const titles = posts.map((p) => p.title.rendered);
 
     expect(titles).toContain('我校学员在数学 &#038; 物理竞赛中获佳绩');
+    expect(titles).toContain('高效记错题 &#038; 三步用好错题本');
     expect(titles).toContain('名师访谈：物理学习的&#8220;三个习惯&#8221;');
-    const category = (await app.inject({ url: '/wp-json/wp/v2/categories/5' })).json();
-    expect(category.name).toBe('名师 &amp; 课堂');
+    for (const [id, name] of [
+      [5, '名师 &amp; 课堂'],
+      [3, '学习方法 &amp; 经验'],
+    ] as const) {
+      const category = (await app.inject({ url: `/wp-json/wp/v2/categories/${id}` })).json();
+      expect(category.name).toBe(name);
+    }
   });
 
   it('gives a post’s categories ordered by name, one of them a category the site cannot serve', async () => {
@@ -133,6 +139,35 @@ describe('the school web site', () => {
       expect(address.origin).toBe('http://localhost:3200');
       const image = await app.inject({ url: address.pathname });
       expect(image.headers['content-type'], address.pathname).toBe('image/png');
+    }
+  });
+
+  it('gives a wide image WordPress’s medium, medium_large and full sizes, each a file of its width that the site serves', async () => {
+    const { site: app } = apps();
+    const wide = site.media.filter((m) => m.media_details.width > 768);
+    expect(wide.length).toBeGreaterThan(0);
+
+    for (const { id } of wide) {
+      const media = (await app.inject({ url: `/wp-json/wp/v2/media/${id}` })).json();
+      const { sizes, width } = media.media_details;
+      expect(Object.keys(sizes)).toEqual(['thumbnail', 'medium', 'medium_large', 'full']);
+      expect([sizes.medium.width, sizes.medium_large.width, sizes.full.width]).toEqual([
+        300,
+        768,
+        width,
+      ]);
+      expect(sizes.full.source_url).toBe(media.source_url);
+      for (const size of Object.values<{ source_url: string; width: number; height: number }>(
+        sizes,
+      )) {
+        const image = await app.inject({ url: new URL(size.source_url).pathname });
+        expect(image.statusCode, size.source_url).toBe(200);
+        // A PNG's width and height stand at bytes 16 to 24 of its header.
+        expect([image.rawPayload.readUInt32BE(16), image.rawPayload.readUInt32BE(20)]).toEqual([
+          size.width,
+          size.height,
+        ]);
+      }
     }
   });
 

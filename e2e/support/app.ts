@@ -19,22 +19,37 @@ export async function openAppAgreed(page: Page, path = '/'): Promise<void> {
   await expect(prompt).toBeHidden();
 }
 
+/** Opens the app, agrees to the terms and opens the login screen the way a student reaches it: 我的 without a sign-in. */
+export async function openLoginScreen(page: Page): Promise<void> {
+  await openAppAgreed(page);
+  await page.locator('ion-tab-button[tab="tab3"]').click();
+  await expect(page).toHaveURL(/\/login$/);
+}
+
 /**
- * Agrees to the terms, then signs in with the number and password through the login screen and
- * lands on the home tab. (The login screen leaves before the server answers, so without the
- * consent mark the home tab would ask for it again.)
+ * A first visit: agrees to the terms, taps 我的, signs in with the number and password on the
+ * login screen and lands on the home tab, with no reload on the way. (The login screen leaves
+ * before the server answers, so without the consent mark the home tab would ask for it again.)
  */
 export async function signInAs(
   page: Page,
   account: { phone: string; password: string },
 ): Promise<void> {
-  await openAppAgreed(page);
-  await page.goto('/login');
+  await openLoginScreen(page);
   await page.locator('ion-input[type="tel"] input').fill(account.phone.replace(/ /g, ''));
   await page.locator('ion-input[type="password"] input').fill(account.password);
   await page.getByRole('button', { name: '登录', exact: true }).click();
   await expectToast(page, '登录成功');
   await expect(page).toHaveURL(/\/tabs\/tab2$/);
+}
+
+/** Opens `path` inside the running app, the way an address handed to the web view is followed. */
+export async function followInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+  await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
 export type Fault = 'error' | 'empty' | 'malformed' | 'abort' | 'null' | 'text';

@@ -102,11 +102,25 @@ export interface WpPost {
   excerpt: { rendered: string };
   /** Added by the home tab. */
   featured_media_url?: string;
+  /** Added by the home tab: every size of the picture, for the article page. */
+  featured_media_srcset?: string;
   categoryNames?: (WpCategory | undefined)[];
 }
 
+/** One file of a media item: the full file or a size WordPress made of it. */
+export interface WpMediaFile {
+  source_url?: string;
+  width?: number;
+}
+
 export interface WpMedia {
-  media_details?: { sizes?: { thumbnail?: { source_url?: string } } };
+  /** The full file. */
+  source_url?: string;
+  media_details?: {
+    width?: number;
+    /** `thumbnail` (150 px), `medium`, `medium_large`, `large`, `full`, as the file allowed. */
+    sizes?: Record<string, WpMediaFile | undefined>;
+  };
 }
 
 export interface WpCategory {

@@ -65,10 +65,24 @@ describe('QuestionModalPage', () => {
     );
   });
 
-  it('shows the texts exactly as received, without rewriting ../..', () => {
-    const { el } = setup(question());
-    expect(el.querySelector('.question-html')?.textContent).toBe('题干 ../../img/a.png');
+  it('shows the question as HTML with its figures on the API server, the answer and analysis as received', () => {
+    const record = question({
+      question:
+        '<p>已知 <i>y</i> = <i>x</i><sup>2</sup>&nbsp;的图像如图所示</p><p><img src=\'../../uploads/fig.png\'></p><img src=x onerror="window.__ran = 1">',
+    });
+    const before = structuredClone(record);
+    const { el } = setup(record);
+
+    const shown = el.querySelector('.question-html')!;
+    expect(shown.querySelector('sup')?.textContent).toBe('2');
+    expect(shown.querySelector('p img')?.getAttribute('src')).toBe(
+      'https://school.test:8443/uploads/fig.png',
+    );
+    // Through Angular's sanitiser: no handler survives.
+    expect(shown.querySelector('[onerror]')).toBeNull();
     expect(el.querySelector('.analyze-html img')?.getAttribute('src')).toBe('../../img/b.png');
+    // The caller's list item is shown, not changed.
+    expect(record).toEqual(before);
   });
 
   it.each([

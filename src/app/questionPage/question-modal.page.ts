@@ -6,7 +6,11 @@ import { close } from 'ionicons/icons';
 import { Question } from '../models';
 import { addIcons } from '../shared/icons';
 import { completeAfter } from '../shared/paging';
-import { QuestionViewScreen, hasVideo } from '../shared/question-view/question-view';
+import {
+  QuestionViewScreen,
+  hasVideo,
+  withServerPaths,
+} from '../shared/question-view/question-view';
 
 /** The infinite scroll at the end loads nothing; it only lets go. */
 const SCROLL_RELEASE_MS = 500;
@@ -23,6 +27,8 @@ export class QuestionModalPage extends QuestionViewScreen implements OnInit {
 
   /** The caller's own record, shown as it is and never changed. */
   @Input() questionpage: Question | undefined;
+  /** Its text as received, with the detail screen's paths: the figures load from the API server. */
+  questionHtml = '';
 
   // Unlike the detail screen, the answer and analysis show from the start.
   override if_show_answer = true;
@@ -35,6 +41,7 @@ export class QuestionModalPage extends QuestionViewScreen implements OnInit {
 
   ngOnInit(): void {
     this.if_have_video = hasVideo(this.questionpage?.video_url);
+    this.questionHtml = withServerPaths(this.questionpage?.question, this.env.API_URL);
   }
 
   loadData(event: InfiniteScrollCustomEvent): void {

@@ -11,7 +11,11 @@ import { Question, TagItem } from '../models';
 import { AlertService } from '../services/alert.service';
 import { QuestionApiService, SAVE_FAILED } from '../services/questionapi.service';
 import { addIcons } from '../shared/icons';
-import { QuestionViewScreen, hasVideo } from '../shared/question-view/question-view';
+import {
+  QuestionViewScreen,
+  hasVideo,
+  withServerPaths,
+} from '../shared/question-view/question-view';
 import { injectBack } from '../shared/back-navigation';
 import { REFRESH_COMPLETE_MS, SCROLL_COMPLETE_MS, completeAfter } from '../shared/paging';
 import { ScreenOverlays } from '../shared/screen-overlays';
@@ -105,6 +109,11 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
     const { code, browse } = readCodeParam(param);
     this.currentCode = code;
     this.if_skip = browse;
+  }
+
+  /** The record's text, whose paths were made the API server's when it arrived. */
+  get questionHtml(): string {
+    return this.questionpage.question;
   }
 
   ngOnInit(): void {
@@ -296,8 +305,7 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
     const data = isObject(reply) ? reply['data'] : undefined;
     if (!isObject(data) || !('question' in data)) return undefined;
     const record = data as unknown as Question;
-    const question = record.question == null ? '' : String(record.question);
-    return { ...record, question: question.split('../..').join(this.apiOrigin()) };
+    return { ...record, question: withServerPaths(record.question, this.env.API_URL) };
   }
 
   private showQuestion(record: Question): void {
@@ -319,14 +327,6 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
   private setRelatedShown(shown: boolean): void {
     this.has_related = shown;
     this.related_list_show = shown;
-  }
-
-  private apiOrigin(): string {
-    try {
-      return new URL(this.env.API_URL).origin;
-    } catch {
-      return '';
-    }
   }
 }
 

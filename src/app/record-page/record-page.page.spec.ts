@@ -131,7 +131,7 @@ describe('RecordPagePage', () => {
 
     expect(loading.open).toBe(0);
     expect(el.querySelectorAll('app-question-item').length).toBe(1);
-    expect(el.querySelector('.question-text')?.textContent).toBe('已知 x&nbsp;= 1');
+    expect(el.querySelector('.question-text')?.textContent).toBe('已知 x\u00a0= 1');
     expect(el.querySelector('.code-chip')?.textContent?.trim()).toBe('Q1');
     expect(fixture.componentInstance.currentRecords[0]!.question.question).toBe(
       '<p>已知 <b>x</b>&nbsp;= 1</p>',

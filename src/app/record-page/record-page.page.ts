@@ -14,7 +14,7 @@ import { browseCommands } from '../shared/browse-mode';
 import { addIcons } from '../shared/icons';
 import { showLoading } from '../shared/loading';
 import { PageCounter, REFRESH_COMPLETE_MS, completeAfter, innerList } from '../shared/paging';
-import { stripTags } from '../shared/strip-tags';
+import { plainText } from '../shared/strip-tags';
 
 const UNKNOWN_COURSE = '未知';
 const RECORDS_GROUP = 'getRecordsbyCourse';
@@ -39,7 +39,7 @@ export function courseTitle(courses: readonly CourseSummary[], param: string): s
 }
 
 function shown(record: NotebookRecord): ShownRecord {
-  return { ...record, questiontext: stripTags(record?.question?.question) };
+  return { ...record, questiontext: plainText(record?.question?.question) };
 }
 
 /** One course's notebook records, page by page. */

@@ -12,6 +12,7 @@ import { CacheService } from './cache.service';
 import { EnvService, USER_KEY, bearerOptions } from './env.service';
 import { REQUEST_TIMEOUT_MS } from './http-util';
 import { StoreService } from './store.service';
+import { StudentChangeService } from './student-change.service';
 import {
   FakeLoadingController,
   FakePlatform,
@@ -85,7 +86,7 @@ describe('AuthenticationService', () => {
       expect(req.request.headers.has('Authorization')).toBe(false);
       req.flush({ access_token: 'pw-token', token_type: 'bearer' });
 
-      expect(toasts.messages).toEqual(['登录成功']);
+      await vi.waitFor(() => expect(toasts.messages).toEqual(['登录成功']));
       expect(loading.open).toBe(0);
       expect(auth.isLoggedIn).toBe(true);
       expect(env.current_token).toEqual({ access_token: 'pw-token', token_type: 'bearer' });
@@ -150,6 +151,42 @@ describe('AuthenticationService', () => {
         vi.useRealTimers();
       }
     });
+  });
+
+  it('empties the per-student lists before it says 登录成功, then tells the screens', async () => {
+    const cache = TestBed.inject(CacheService);
+    await cache.saveItem(`${API}/questionspecme?page=1`, { data: 1 }, 'getOpenQuestions', 600);
+    await cache.saveItem(`${API}/questionspec?page=1`, { data: 2 }, 'getQuestions', 600);
+    await cache.saveItem(`${API}/videolist?page=1`, { data: [] }, 'getRecentVideos', 60);
+    await cache.saveItem('http://site/posts?page=1', [], 'getRecentPosts', 600);
+    const seen: string[] = [];
+    TestBed.inject(StudentChangeService).signedIn$.subscribe(async () => {
+      seen.push(`told, ${toasts.messages.length} toasts`);
+      seen.push(`history ${await cache.getItem(`${API}/questionspec?page=1`)}`);
+    });
+
+    await signIn();
+    await vi.waitFor(() => expect(toasts.messages).toEqual(['登录成功']));
+
+    expect(seen).toEqual(['told, 0 toasts', 'history undefined']);
+    expect(await cache.getItem(`${API}/questionspecme?page=1`)).toBeUndefined();
+    expect(await cache.getItem(`${API}/videolist?page=1`)).toBeUndefined();
+    expect(await cache.getItem('http://site/posts?page=1')).toEqual([]);
+    expect(loading.open).toBe(0);
+  });
+
+  it('tells no screen of a refused sign-in, and leaves the cache', async () => {
+    const cache = TestBed.inject(CacheService);
+    await cache.saveItem(`${API}/questionspec?page=1`, { data: 2 }, 'getQuestions', 600);
+    const told = vi.fn();
+    TestBed.inject(StudentChangeService).signedIn$.subscribe(told);
+
+    await auth.login('139 0000 1111', PASSWORD);
+    http.expectOne(`${API}/auth/login`).flush(null, { status: 401, statusText: 'Unauthorized' });
+
+    expect(toasts.messages).toEqual(['用户认证失败', '登录失败']);
+    expect(told).not.toHaveBeenCalled();
+    expect(await cache.getItem(`${API}/questionspec?page=1`)).toEqual({ data: 2 });
   });
 
   describe('updateme', () => {
@@ -230,6 +267,7 @@ describe('AuthenticationService', () => {
       const cache = TestBed.inject(CacheService);
       await cache.saveItem(`${API}/questionspecme?page=1`, { data: 1 }, 'getOpenQuestions', 600);
       await cache.saveItem(`${API}/questionspec?page=1`, { data: 2 }, 'getQuestions', 600);
+      await cache.saveItem(`${API}/videolist?page=1`, { data: [] }, 'getRecentVideos', 60);
       await cache.saveItem('http://site/posts?page=1', [], 'getRecentPosts', 600);
       expect(await auth.isAuthenticated()).toBe(true);
 
@@ -245,6 +283,7 @@ describe('AuthenticationService', () => {
       expect(env.httpOptions.headers.get('Authorization')).toBe('Bearer ');
       expect(await cache.getItem(`${API}/questionspecme?page=1`)).toBeUndefined();
       expect(await cache.getItem(`${API}/questionspec?page=1`)).toBeUndefined();
+      expect(await cache.getItem(`${API}/videolist?page=1`)).toBeUndefined();
       expect(await cache.getItem('http://site/posts?page=1')).toEqual([]);
     });
 

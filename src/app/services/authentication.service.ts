@@ -5,16 +5,13 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject, Observable, catchError, map, of } from 'rxjs';
 import { TokenRecord, UserRecord } from '../models';
 import { AlertService } from './alert.service';
-import { CacheService } from './cache.service';
 import { EnvService, asTokenRecord, bearerOptions } from './env.service';
 import { errorText, oneReply, timedRequest } from './http-util';
 import { StoreService } from './store.service';
+import { StudentChangeService } from './student-change.service';
 
 export const TOKEN_KEY = 'auth-token';
 export const INIT_KEY = 'first-startup';
-
-/** Cache groups that hold one student's lists, emptied when that student signs out. */
-const PER_STUDENT_GROUPS = ['getOpenQuestions', 'getQuestions'];
 
 /** Password sign-in, the stored sign-in, the user record, password change and sign-out. */
 @Injectable({ providedIn: 'root' })
@@ -25,7 +22,7 @@ export class AuthenticationService {
   private readonly env = inject(EnvService);
   private readonly alert = inject(AlertService);
   private readonly loadingController = inject(LoadingController);
-  private readonly cache = inject(CacheService);
+  private readonly students = inject(StudentChangeService);
 
   authenticationState = new BehaviorSubject<boolean>(false);
   isLoggedIn = false;
@@ -76,13 +73,15 @@ export class AuthenticationService {
         }),
         catchError(this.handleError<TokenRecord>('login')),
       )
-      .subscribe((token) => {
+      .subscribe(async (token) => {
         if (token) {
           this.storeLogged(TOKEN_KEY, token);
           this.env.current_token = token;
           this.env.httpOptions = bearerOptions(token.access_token);
           this.isLoggedIn = true;
           this.storeLogged(INIT_KEY, new Date().toString());
+          // Nothing of the previous student may show once 登录成功 is said.
+          await this.students.signInLanded();
           loading.dismiss();
           void this.alert.presentToast('登录成功');
         } else {
@@ -133,13 +132,7 @@ export class AuthenticationService {
     // The next student on this phone must neither send this token nor see this student's cached lists.
     this.env.current_token = undefined;
     this.env.httpOptions = bearerOptions();
-    await Promise.all(
-      PER_STUDENT_GROUPS.map((group) =>
-        this.cache
-          .clearGroup(group)
-          .catch((error: unknown) => console.log('cache not cleared: ' + errorText(error))),
-      ),
-    );
+    await this.students.forgetStudentLists();
   }
 
   /** Whether a token record is stored now. */

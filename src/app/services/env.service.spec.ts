@@ -12,7 +12,9 @@ import { EventsService } from './events.service';
 import { EnvService, TOKEN_KEY, USER_KEY, bearerOptions } from './env.service';
 import { REQUEST_TIMEOUT_MS } from './http-util';
 import { QuestionApiService } from './questionapi.service';
+import { CacheService } from './cache.service';
 import { StoreService } from './store.service';
+import { StudentChangeService } from './student-change.service';
 import { FakeRouter, FakeToastController, captureLogs, testStorage } from './testing/fakes';
 
 const API = environment.apiOrigin + '/api';
@@ -280,7 +282,7 @@ describe('EnvService', () => {
       expect(req.request.headers.keys()).toEqual([]);
       req.flush({ access_token: 'qr-token', expires_in: 3600 });
 
-      expect(toasts.messages).toEqual(['登录成功']);
+      await vi.waitFor(() => expect(toasts.messages).toEqual(['登录成功']));
       expect(env.current_token).toEqual({ access_token: 'qr-token', expires_in: 3600 });
       expect(env.httpOptions.headers.get('Authorization')).toBe('Bearer qr-token');
       expect(router.navigations).toEqual([{ commands: ['/tabs/tab2'], inZone: true }]);
@@ -289,6 +291,37 @@ describe('EnvService', () => {
       );
       expect(logged()).not.toContain('qr-token');
       expect(logged()).not.toContain(LOGIN_CODE.slice(0, 60));
+    });
+
+    it("empties the previous student's lists, then tells the screens, then says 登录成功 and opens the home tab", async () => {
+      const env = createEnv();
+      env.current_token = { access_token: 'first-student' };
+      const cache = TestBed.inject(CacheService);
+      await cache.saveItem(`${API}/questionspec?page=1`, { data: 'first' }, 'getQuestions', 1800);
+      await cache.saveItem(
+        `${API}/questionspecme?page=1`,
+        { data: 'mine' },
+        'getOpenQuestions',
+        60,
+      );
+      const seen: string[] = [];
+      TestBed.inject(StudentChangeService).signedIn$.subscribe(async () => {
+        seen.push(`told with ${env.httpOptions.headers.get('Authorization')}`);
+        seen.push(`${toasts.messages.length} toasts, ${router.navigations.length} navigations`);
+        seen.push(`history ${await cache.getItem(`${API}/questionspec?page=1`)}`);
+      });
+
+      TestBed.inject(EventsService).publish('qr-message', { type: 'login', result: LOGIN_CODE });
+      http.expectOne(loginUrl).flush({ access_token: 'second-student' });
+
+      await vi.waitFor(() => expect(router.navigations).toHaveLength(1));
+      expect(seen).toEqual([
+        'told with Bearer second-student',
+        '0 toasts, 0 navigations',
+        'history undefined',
+      ]);
+      expect(toasts.messages).toEqual(['登录成功']);
+      expect(await cache.getItem(`${API}/questionspecme?page=1`)).toBeUndefined();
     });
 
     it.each([

@@ -15,6 +15,7 @@ import { AlertService } from './alert.service';
 import { EventsService } from './events.service';
 import { errorText, timedRequest } from './http-util';
 import { StoreService } from './store.service';
+import { StudentChangeService } from './student-change.service';
 
 export const TOKEN_KEY = 'auth-token';
 export const USER_KEY = 'auth-user';
@@ -60,6 +61,7 @@ export class EnvService {
   private readonly zone = inject(NgZone);
   private readonly alert = inject(AlertService);
   private readonly http = inject(HttpClient);
+  private readonly students = inject(StudentChangeService);
 
   API_URL = environment.apiOrigin + '/api';
   wp_api_url = environment.siteOrigin + '/wp-json/wp/v2';
@@ -165,19 +167,21 @@ export class EnvService {
           return of({ failed: true, token: undefined });
         }),
       )
-      .subscribe(({ failed, token }) => {
+      .subscribe(async ({ failed, token }) => {
         if (failed) {
           void this.alert.presentToast('登录错误');
         } else if (!token) {
           void this.alert.presentToast('登录失败');
         } else {
-          void this.alert.presentToast('登录成功');
           this.store
             .set(TOKEN_KEY, token)
             .then(() => console.log('token stored'))
             .catch((error: unknown) => console.log('token not stored: ' + errorText(error)));
           this.current_token = token;
           this.httpOptions = bearerOptions(token.access_token);
+          // Nothing of the previous student may show once 登录成功 is said.
+          await this.students.signInLanded();
+          void this.alert.presentToast('登录成功');
           this.zone.run(() => this.navigate(['/tabs/tab2']));
         }
       });

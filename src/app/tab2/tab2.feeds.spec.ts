@@ -13,8 +13,9 @@ import { VibrationService } from '../platform/vibration.service';
 import { QuestionModalPage } from '../questionPage/question-modal.page';
 import { AuthenticationService } from '../services/authentication.service';
 import { StoreService } from '../services/store.service';
+import { StudentChangeService } from '../services/student-change.service';
 import { WppagePage } from '../wppage/wppage.page';
-import { Tab2Page } from './tab2.page';
+import { Tab2Page, pictureSrcset } from './tab2.page';
 import { Tab2PageModule } from './tab2.module';
 import { FeedReplies, feedFakes } from './testing/feed-fakes';
 import { VideoShowPage } from './videoshow/videoshow.page';
@@ -183,6 +184,36 @@ describe('Tab2Page feeds', () => {
       ]);
     });
 
+    it('gives a post with a thumbnail every size of its picture, and a post without one none', async () => {
+      const media: Record<number, unknown> = {
+        10: {
+          source_url: `${SITE}/a.png`,
+          media_details: {
+            width: 1024,
+            sizes: {
+              thumbnail: { source_url: `${SITE}/a-150x150.png`, width: 150 },
+              medium_large: { source_url: `${SITE}/a-768x512.png`, width: 768 },
+            },
+          },
+        },
+        20: { source_url: `${SITE}/b.png`, media_details: { width: 120, sizes: {} } },
+      };
+      const posts = [post(1), post(2)];
+      const ctx = await setup({ posts: () => of(posts), media: (id) => of(media[id]) });
+      await enter(ctx);
+
+      expect(posts[0].featured_media_url).toBe(`${SITE}/a-150x150.png`);
+      expect(posts[0].featured_media_srcset).toBe(
+        `${SITE}/a-150x150.png 150w, ${SITE}/a-768x512.png 768w, ${SITE}/a.png 1024w`,
+      );
+      // The home list keeps the thumbnail alone.
+      const thumb = ctx.el.querySelector('.article-item img')!;
+      expect(thumb.getAttribute('src')).toBe(`${SITE}/a-150x150.png`);
+      expect(thumb.hasAttribute('srcset')).toBe(false);
+      expect(posts[1].featured_media_url).toBe(`${SITE}/wp-content/uploads/2017/07/stu_3.png`);
+      expect(posts[1].featured_media_srcset).toBeUndefined();
+    });
+
     it('shows the placeholders until the thumbnails land, also in an article page already open', async () => {
       const thumbnails = new Subject<unknown>();
       const ctx = await setup({
@@ -220,7 +251,7 @@ describe('Tab2Page feeds', () => {
     it.each<[string, unknown, number]>([
       ['the articles come', [post(1), post(2)], 2],
       ['an empty reply comes', undefined, 0],
-    ])('holds the articles\' place on the first screen until %s', async (_case, posts, listed) => {
+    ])("holds the articles' place on the first screen until %s", async (_case, posts, listed) => {
       const reply = new Subject<unknown>();
       const ctx = await setup({ posts: () => reply, videos: () => of({ data: [] }) });
       await enter(ctx);
@@ -235,19 +266,23 @@ describe('Tab2Page feeds', () => {
       expect(ctx.el.querySelectorAll('.article-item')).toHaveLength(listed);
     });
 
-    it('shows each article with its title as written, its date and its category chips', async () => {
+    it('shows each article with its title and category names decoded, its date and its chips', async () => {
+      const title = '数学 &#038; 物理的&#8220;竞赛&#8221; &lt;b&gt;';
       const ctx = await setup({
-        posts: () =>
-          of([post(1, { title: { rendered: '数学 &#038; 物理' }, categories: [5, 9, 1] })]),
-        categories: () => of([category(5, '名师'), undefined, category(1, '学校新闻')]),
+        posts: () => of([post(1, { title: { rendered: title }, categories: [5, 9, 1] })]),
+        categories: () => of([category(5, '名师 &amp; 课堂'), undefined, category(1, '学校新闻')]),
       });
       await enter(ctx);
 
       const item = ctx.el.querySelector('.article-item')!;
-      expect(item.querySelector('.article-title')?.textContent).toBe('数学 &#038; 物理');
+      const shownTitle = item.querySelector('.article-title')!;
+      expect(shownTitle.textContent).toBe('数学 & 物理的\u201c竞赛\u201d <b>');
+      expect(shownTitle.querySelector('b')).toBeNull();
+      // The post itself keeps what the site sent, for the article page to decode in turn.
+      expect(ctx.tab.wppages?.[0].title.rendered).toBe(title);
       expect(item.querySelector('.article-date')?.textContent).toBe('2020-08-17');
       expect([...item.querySelectorAll('.category-chip')].map((c) => c.textContent)).toEqual([
-        '名师',
+        '名师 & 课堂',
         '',
         '学校新闻',
       ]);
@@ -302,16 +337,20 @@ describe('Tab2Page feeds', () => {
   });
 
   describe('selected questions', () => {
-    it('shows the first page stripped of tags, character references as written', async () => {
-      const item = selected('Q1', '<p>设<b>x</b>&nbsp;为实数</p>');
+    it('lists the first page as plain text and hands the modal the very item, its HTML as received', async () => {
+      const html =
+        "<p>设<b>x</b>&nbsp;&lt; 0，&amp;lt;</p><p><img src='../../uploads/fig.png'></p>";
+      const item = selected('Q1', html);
       const ctx = await setup({ selected: () => of({ data: { data: [item] } }) });
       await enter(ctx);
 
       expect(ctx.tab.questions).toEqual([item]);
       expect(ctx.tab.questions[0]).toBe(item);
-      expect(item.question).toBe('设x&nbsp;为实数');
+      expect(item.question).toBe(html);
       const row = ctx.el.querySelector('.selected-item')!;
-      expect(row.querySelector('.selected-text')?.textContent).toBe('设x&nbsp;为实数');
+      const text = row.querySelector('.selected-text')!;
+      expect(text.textContent).toBe('设x\u00a0< 0，&lt;');
+      expect(text.querySelector('img')).toBeNull();
       expect(row.querySelector('.subject-chip')?.textContent).toBe('一元二次方程');
       expect(row.querySelector('.grade-chip')?.textContent).toBe('初三');
       expect(row.querySelector('.course-chip')?.textContent).toBe('数学');
@@ -322,6 +361,21 @@ describe('Tab2Page feeds', () => {
       const opened = ctx.modalController.create.mock.calls[0][0];
       expect(opened.component).toBe(QuestionModalPage);
       expect(opened.componentProps['questionpage']).toBe(item);
+      expect(item.question).toBe(html);
+    });
+
+    it('gives the items of a next page their plain text once, leaving the earlier ones as they were', async () => {
+      const replies: Record<number, PagedEnvelope<Question>> = {
+        1: { data: { data: [selected('A', '<p>&amp;lt;</p>')] } },
+        2: { data: { data: [selected('B', '<i>&amp;amp;</i>')] } },
+      };
+      const ctx = await setup({ selected: (n) => of(replies[n]) });
+      await enter(ctx);
+      ctx.tab.loadData(control() as never);
+      ctx.fixture.detectChanges();
+
+      const texts = [...ctx.el.querySelectorAll('.selected-text')].map((t) => t.textContent);
+      expect(texts).toEqual(['&lt;', '&amp;']);
     });
 
     it.each([
@@ -444,6 +498,58 @@ describe('Tab2Page feeds', () => {
     });
   });
 
+  describe('a sign-in that lands', () => {
+    it('asks again for the videos and page 1, which the refused first requests did not show', async () => {
+      const signedIn = { now: false };
+      const video = {
+        url: 'https://api.test/v.mp4',
+        comments: 'Q1',
+        slug: '二次函数',
+        updated_at: '',
+      };
+      const ctx = await setup({
+        posts: () => of([post(1)]),
+        videos: () => of(signedIn.now ? { data: [video] } : undefined),
+        selected: (n) => of(signedIn.now ? page(`P${n}`) : undefined),
+      });
+      await enter(ctx);
+      ctx.tab.loadData(control() as never);
+      expect(ctx.tab.currentPage).toBe(2);
+      expect(ctx.el.querySelectorAll('.video-item, .selected-item')).toHaveLength(0);
+      ctx.calls.length = 0;
+
+      signedIn.now = true;
+      await TestBed.inject(StudentChangeService).signInLanded();
+      ctx.fixture.detectChanges();
+
+      expect(ctx.calls.filter((c) => !c.startsWith('clear'))).toEqual([
+        'videos default',
+        'selected 1',
+      ]);
+      // The previous student's cached lists went first.
+      expect(ctx.calls.indexOf('cleared getOpenQuestions')).toBeLessThan(
+        ctx.calls.indexOf('selected 1'),
+      );
+      expect(ctx.tab.currentPage).toBe(1);
+      expect(ctx.el.querySelectorAll('.video-item')).toHaveLength(1);
+      expect(ctx.el.querySelectorAll('.selected-item')).toHaveLength(1);
+      expect(ctx.wp.getRecentPosts).toHaveBeenCalledOnce();
+
+      ctx.tab.loadData(control() as never);
+      expect(ctx.calls.at(-1)).toBe('selected 2');
+    });
+
+    it('is no longer heard once the tab is gone', async () => {
+      const ctx = await setup();
+      await enter(ctx);
+      ctx.fixture.destroy();
+      ctx.calls.length = 0;
+
+      await TestBed.inject(StudentChangeService).signInLanded();
+      expect(ctx.calls.filter((c) => !c.startsWith('clear'))).toEqual([]);
+    });
+  });
+
   it('shows the refresher with its arrow, spinner and texts, and the infinite scroll', async () => {
     const { el } = await setup();
     const content = el.querySelector('ion-refresher[slot="fixed"] ion-refresher-content')!;
@@ -465,3 +571,59 @@ async function setupWithFakeTimers(replies: Partial<FeedReplies>) {
   await vi.advanceTimersByTimeAsync(0);
   return pending;
 }
+
+describe('pictureSrcset', () => {
+  const file = (name: string, width?: number) => ({ source_url: `${SITE}/${name}`, width });
+
+  it.each([
+    [
+      'every size WordPress made and the full file, each once',
+      {
+        source_url: `${SITE}/p.png`,
+        media_details: {
+          width: 1024,
+          sizes: {
+            thumbnail: file('p-150x150.png', 150),
+            medium: file('p-300x200.png', 300),
+            medium_large: file('p-768x512.png', 768),
+            full: file('p.png', 1024),
+          },
+        },
+      },
+      `${SITE}/p-150x150.png 150w, ${SITE}/p-300x200.png 300w, ${SITE}/p-768x512.png 768w, ${SITE}/p.png 1024w`,
+    ],
+    [
+      'a small file: the thumbnail and the full file alone',
+      {
+        source_url: `${SITE}/s.png`,
+        media_details: { width: 200, sizes: { thumbnail: file('s-150x150.png', 150) } },
+      },
+      `${SITE}/s-150x150.png 150w, ${SITE}/s.png 200w`,
+    ],
+    [
+      'sizes without a width, or with an address that would break the list, are left out',
+      {
+        source_url: `${SITE}/f.png`,
+        media_details: {
+          width: 900,
+          sizes: {
+            thumbnail: file('t.png'),
+            medium: { source_url: `${SITE}/a b.png`, width: 300 },
+            large: { source_url: `${SITE}/a,b.png`, width: 600 },
+          },
+        },
+      },
+      `${SITE}/f.png 900w`,
+    ],
+  ])('%s', (_case, media, srcset) => {
+    expect(pictureSrcset(media)).toBe(srcset);
+  });
+
+  it.each([
+    ['no media item', undefined],
+    ['a media item without files', { media_details: { sizes: {} } }],
+    ['a full file without its width', { source_url: `${SITE}/x.png`, media_details: {} }],
+  ])('gives nothing for %s', (_case, media) => {
+    expect(pictureSrcset(media)).toBeUndefined();
+  });
+});

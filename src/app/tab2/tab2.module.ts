@@ -15,6 +15,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
+import { DecodedPipe } from '../shared/decoded.pipe';
 import { HideBrokenImageDirective } from '../shared/hide-broken-image.directive';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
@@ -23,6 +24,7 @@ import { Tab2Page } from './tab2.page';
   imports: [
     CommonModule,
     Tab2PageRoutingModule,
+    DecodedPipe,
     HideBrokenImageDirective,
     IonButton,
     IonCard,

@@ -1,4 +1,15 @@
-import { Component, DOCUMENT, Injector, NgZone, OnInit, Type, inject } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  Component,
+  DOCUMENT,
+  DestroyRef,
+  Injector,
+  NgZone,
+  OnInit,
+  Type,
+  inject,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import type {
@@ -8,7 +19,7 @@ import type {
 } from '@ionic/core';
 import { arrowDown, arrowForward, bookmarks, search } from 'ionicons/icons';
 
-import { Question, VideoListItem, WpPost } from '../models';
+import { Question, VideoListItem, WpMedia, WpPost } from '../models';
 import { AppExitService } from '../platform/app-exit.service';
 import { BarcodeScannerOptions, BarcodeScannerService } from '../platform/barcode-scanner.service';
 import { VibrationService } from '../platform/vibration.service';
@@ -17,12 +28,13 @@ import { CacheService } from '../services/cache.service';
 import { EnvService } from '../services/env.service';
 import { QuestionApiService } from '../services/questionapi.service';
 import { StoreService } from '../services/store.service';
+import { StudentChangeService } from '../services/student-change.service';
 import { wppagesService } from '../services/wppages.service';
 import { addIcons } from '../shared/icons';
 import { loadModalController } from '../shared/modal-loader';
 import { releaseRootAfterOverlays } from '../shared/overlay-root';
 import { PageCounter, REFRESH_COMPLETE_MS, completeAfter, innerList } from '../shared/paging';
-import { stripTags } from '../shared/strip-tags';
+import { plainText } from '../shared/strip-tags';
 
 /** Store key of the consent mark, shared with the sign-in. */
 export const INIT_KEY = 'first-startup';
@@ -67,10 +79,38 @@ export function placeholderThumbnail(wpApiUrl: string, n: number): string {
   return `${origin}/wp-content/uploads/2017/07/stu_${n}.png`;
 }
 
-/** The questions of one page, their texts stripped of tags in place (the items are shared). */
-function strippedQuestions(list: unknown[]): Question[] {
-  const questions = list.filter(isObject) as Question[];
-  for (const question of questions) question.question = stripTags(question.question);
+/**
+ * The post's picture at every size of its media item and the full file, for a `srcset`, so that the
+ * article page draws it from a file at least as wide as it is shown; undefined when none is usable.
+ */
+export function pictureSrcset(media: WpMedia | undefined): string | undefined {
+  const details = media?.media_details;
+  const files = [
+    ...Object.values(details?.sizes ?? {}),
+    { source_url: media?.source_url, width: details?.width },
+  ];
+  const candidates = new Map<string, number>();
+  for (const file of files) {
+    const url = file?.source_url;
+    const width = file?.width;
+    // Blanks and commas would split the list in the wrong places.
+    if (typeof url !== 'string' || !url || /[\s,]/.test(url)) continue;
+    if (typeof width !== 'number' || !Number.isInteger(width) || width <= 0) continue;
+    if (!candidates.has(url)) candidates.set(url, width);
+  }
+  if (!candidates.size) return undefined;
+  return [...candidates].map(([url, width]) => `${url} ${width}w`).join(', ');
+}
+
+/** A selected question as the list holds it: the record as received, with the text the list shows. */
+export interface ListedQuestion extends Question {
+  questiontext: string;
+}
+
+/** The questions of one page, each given its plain text; the record itself, HTML and all, stays for the modal. */
+function listedQuestions(list: unknown[]): ListedQuestion[] {
+  const questions = list.filter(isObject) as ListedQuestion[];
+  for (const question of questions) question.questiontext = plainText(question.question);
   return questions;
 }
 
@@ -94,6 +134,9 @@ export class Tab2Page implements OnInit {
   private readonly questionApi = inject(QuestionApiService);
   private readonly cache = inject(CacheService);
   private readonly env = inject(EnvService);
+  private readonly students = inject(StudentChangeService);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly pages = new PageCounter();
   private feedsStarted = false;
 
@@ -108,7 +151,7 @@ export class Tab2Page implements OnInit {
   /** The articles are asked for and their reply has not come. */
   postsPending = true;
   videobanners: VideoListItem[] = [];
-  questions: Question[] = [];
+  questions: ListedQuestion[] = [];
 
   /** The page of the selected questions last asked for. */
   get currentPage(): number {
@@ -123,6 +166,9 @@ export class Tab2Page implements OnInit {
 
   ngOnInit(): void {
     void this.checkConsent();
+    this.students.signedIn$
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe(() => this.reloadForStudent());
   }
 
   ionViewWillEnter(): void {
@@ -223,8 +269,10 @@ export class Tab2Page implements OnInit {
   fetchMedia(): void {
     for (const post of this.wppages ?? []) {
       this.wp.fetchMedia(post.featured_media).subscribe((media) => {
-        const thumbnail = media?.media_details?.sizes?.thumbnail?.source_url;
-        if (typeof thumbnail === 'string' && thumbnail) post.featured_media_url = thumbnail;
+        const thumbnail = media?.media_details?.sizes?.['thumbnail']?.source_url;
+        if (typeof thumbnail !== 'string' || !thumbnail) return;
+        post.featured_media_url = thumbnail;
+        post.featured_media_srcset = pictureSrcset(media);
       });
       this.wp.getPostCategories(post).subscribe((categories) => (post.categoryNames = categories));
     }
@@ -233,7 +281,9 @@ export class Tab2Page implements OnInit {
   /** Loads the featured videos. */
   getVideoBanners(): void {
     this.wp.getVideoBanners().subscribe((reply) => {
-      if (Array.isArray(reply?.data)) this.videobanners = reply.data.filter(isObject);
+      if (!Array.isArray(reply?.data)) return;
+      this.videobanners = reply.data.filter(isObject);
+      this.changeDetector.markForCheck();
     });
   }
 
@@ -241,7 +291,9 @@ export class Tab2Page implements OnInit {
   getQuestions(page = this.currentPage): void {
     this.questionApi.getOpenQuestions(page).subscribe((reply) => {
       const list = innerList(reply);
-      if (list) this.questions = strippedQuestions(list);
+      if (!list) return;
+      this.questions = listedQuestions(list);
+      this.changeDetector.markForCheck();
     });
   }
 
@@ -249,7 +301,9 @@ export class Tab2Page implements OnInit {
   loadData(event: InfiniteScrollCustomEvent): void {
     this.questionApi.getOpenQuestions(this.pages.next()).subscribe((reply) => {
       const list = innerList(reply);
-      if (list) this.questions = [...this.questions, ...strippedQuestions(list)];
+      if (!list) return;
+      this.questions = [...this.questions, ...listedQuestions(list)];
+      this.changeDetector.markForCheck();
     });
     completeAfter(event, HOME_SCROLL_COMPLETE_MS);
   }
@@ -297,6 +351,13 @@ export class Tab2Page implements OnInit {
 
   onSearchInput(event: SearchbarCustomEvent): void {
     this.searchCode = event.detail.value ?? '';
+  }
+
+  // A refused request was not cached: the lists the new token may see come now, with page 1 shown.
+  private reloadForStudent(): void {
+    this.pages.reset();
+    this.getVideoBanners();
+    this.getQuestions(1);
   }
 
   // The posts wait for their overlay to show, so the video list goes out first.

@@ -11,6 +11,10 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
+import { PageLifecycle, TabPageRelay } from './tab-page-relay';
+
+type StackWillChange = Parameters<IonTabsBase['onStackWillChange']>[0];
+
 /**
  * Ionic's router-driven `ion-tabs`, declared with the per-item entry points. Ionic's own
  * declaration imports its directives' barrel, and with code splitting that barrel makes the
@@ -64,4 +68,17 @@ export class ShellTabsComponent extends IonTabsBase {
   @ContentChild(IonTabBar, { static: false }) tabBar: IonTabBar | undefined;
   @ContentChildren(IonTabBar) tabBars!: QueryList<IonTabBar>;
   @ContentChildren(IonTab) tabs!: QueryList<IonTab>;
+
+  private readonly pageRelay = new TabPageRelay();
+
+  // Ionic calls this for every navigation that reaches the tabs, before any page transition starts.
+  override onStackWillChange(event: StackWillChange): void {
+    super.onStackWillChange(event);
+    this.pageRelay.pageShown(event.enteringView.element);
+  }
+
+  /** Gives the shown tab page the shell's own lifecycle event, unless it had one of its own. */
+  relayLifecycle(name: PageLifecycle): void {
+    this.pageRelay.relay(name);
+  }
 }

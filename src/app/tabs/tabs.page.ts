@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 import { home, person } from 'ionicons/icons';
@@ -7,6 +7,7 @@ import { JAnalyticsService } from '../platform/janalytics.service';
 import { JPUSH_OPEN_EVENT, JPUSH_RECEIVE_EVENT, JPushService } from '../platform/jpush.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { addIcons } from '../shared/icons';
+import { ShellTabsComponent } from './shell-tabs.component';
 
 @Component({
   selector: 'app-tabs',
@@ -22,6 +23,8 @@ export class TabsPage {
   private readonly janalytics = inject(JAnalyticsService);
   private readonly platform = inject(Platform);
 
+  @ViewChild(ShellTabsComponent) private tabs?: ShellTabsComponent;
+
   tabname = 'tab2';
   sequence = 0;
   registrationId?: string;
@@ -32,6 +35,23 @@ export class TabsPage {
     this.startAnalytics();
     this.queryJPush();
     this.listenForNotices();
+  }
+
+  // Coming back from a root screen is an entry of the tab shown too, whatever screen it was.
+  ionViewWillEnter(): void {
+    this.tabs?.relayLifecycle('ionViewWillEnter');
+  }
+
+  ionViewDidEnter(): void {
+    this.tabs?.relayLifecycle('ionViewDidEnter');
+  }
+
+  ionViewWillLeave(): void {
+    this.tabs?.relayLifecycle('ionViewWillLeave');
+  }
+
+  ionViewDidLeave(): void {
+    this.tabs?.relayLifecycle('ionViewDidLeave');
   }
 
   /** Remember the tab that the tab bar now shows. */
@@ -77,7 +97,10 @@ export class TabsPage {
       (err) => console.log('JPush registration id failed', err),
     );
     this.jpush.getAllTags({ sequence: this.sequence++ }).then(
-      (answer) => console.log('JPush tags, sequence ' + answer.sequence + ': ' + JSON.stringify(answer.tags ?? [])),
+      (answer) =>
+        console.log(
+          'JPush tags, sequence ' + answer.sequence + ': ' + JSON.stringify(answer.tags ?? []),
+        ),
       (err) => console.log('JPush tags failed, sequence ' + err?.sequence + ', code ' + err?.code),
     );
     this.jpush.getAlias({ sequence: this.sequence++ }).then(

@@ -77,14 +77,14 @@ describe('TestsPage', () => {
   const flush = () => vi.advanceTimersByTimeAsync(0);
 
   it('loads page 1 without a sign-in check and shows each question as plain text', () => {
-    pages[1] = { data: { data: [question('A', '<p>设 <i>x</i> &gt; 0</p>')] } };
+    pages[1] = { data: { data: [question('A', '<p>设 <i>x</i> &gt; 0 &amp;lt;b&amp;gt;</p>')] } };
     const { fixture, el, screen } = setup();
     fixture.detectChanges();
 
     expect(api.getQuestions).toHaveBeenCalledExactlyOnceWith(1);
     expect(auth.isAuthenticated).not.toHaveBeenCalled();
-    expect(screen.questions[0]!.question).toBe('设 x &gt; 0');
-    expect(el.querySelector('.question-text')?.textContent).toBe('设 x &gt; 0');
+    expect(screen.questions[0]!.question).toBe('设 x > 0 &lt;b&gt;');
+    expect(el.querySelector('.question-text')?.textContent).toBe('设 x > 0 &lt;b&gt;');
     expect(el.querySelector('.grade-chip')?.textContent?.trim()).toBe('初三');
   });
 

@@ -19,13 +19,13 @@ import {
   innerList,
 } from '../shared/paging';
 import { whenSignedIn } from '../shared/signed-in';
-import { stripTags } from '../shared/strip-tags';
+import { plainText } from '../shared/strip-tags';
 
 const HISTORY_GROUP = 'getQuestions';
 
-/** The list holds no HTML: each question's text is shown stripped of its tags. */
+/** The list holds no HTML: each question's text is shown as plain text, tags stripped and references decoded. */
 function plain(question: Question): Question {
-  return { ...question, question: stripTags(question?.question) };
+  return { ...question, question: plainText(question?.question) };
 }
 
 /** The questions the student looked up, page by page, from the response cache or the server. */

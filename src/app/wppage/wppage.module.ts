@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { ExternalLinksDirective } from '../shared/external-links.directive';
+import { DecodedPipe } from '../shared/decoded.pipe';
 import { HideBrokenImageDirective } from '../shared/hide-broken-image.directive';
 import { WppagePageRoutingModule } from './wppage-routing.module';
 import { WppagePage } from './wppage.page';
@@ -26,6 +27,7 @@ import { WppagePage } from './wppage.page';
     CommonModule,
     WppagePageRoutingModule,
     ExternalLinksDirective,
+    DecodedPipe,
     HideBrokenImageDirective,
     IonButton,
     IonButtons,

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { WpPost } from '../models';
-import { WppagePage } from './wppage.page';
+import { ARTICLE_PICTURE_SIZES, WppagePage } from './wppage.page';
 import { WppagePageModule } from './wppage.module';
 
 function post(overrides: Partial<WpPost> = {}): WpPost {
@@ -43,11 +43,11 @@ const notes = (el: HTMLElement) =>
   [...el.querySelectorAll('ion-title .category-note')].map((n) => n.textContent);
 
 describe('WppagePage', () => {
-  it('shows the title as written, the date, the image lazily, the formatted body and the excerpt', () => {
+  it('shows the title with its references decoded, the date, the image lazily, the formatted body and the excerpt', () => {
     const { el } = setup(post());
 
     expect(el.querySelector('.article-title')?.textContent).toBe(
-      '名师访谈：物理学习的&#8220;三个习惯&#8221;',
+      '名师访谈：物理学习的\u201c三个习惯\u201d',
     );
     expect(el.querySelector('.article-date')?.textContent).toBe('2020-08-08');
     const image = el.querySelector('.article-image')!;
@@ -55,11 +55,38 @@ describe('WppagePage', () => {
       'https://site.test/wp-content/uploads/2017/07/stu_6.png',
     );
     expect(image.getAttribute('loading')).toBe('lazy');
+    // Until the media item lands there is only the placeholder, with no other size.
+    expect(image.hasAttribute('srcset')).toBe(false);
     expect(el.querySelector('.article-body strong')?.textContent).toBe('三个习惯');
     expect(el.querySelector('.article-body figure img')?.getAttribute('src')).toBe(
       'https://site.test/a.png',
     );
     expect(el.querySelector('.article-excerpt em')?.textContent).toBe('列式');
+  });
+
+  it('keeps a title that decodes to markup as text', () => {
+    const { el } = setup(
+      post({ title: { rendered: '&lt;img src=x onerror=alert(1)&gt; &amp;lt;' } }),
+    );
+    const title = el.querySelector('.article-title')!;
+    expect(title.textContent).toBe('<img src=x onerror=alert(1)> &lt;');
+    expect(title.querySelector('img')).toBeNull();
+  });
+
+  it('draws the picture from a size at least as wide as the card once the sizes are known', () => {
+    const { el } = setup(
+      post({
+        featured_media_url: 'https://site.test/a-150x150.png',
+        featured_media_srcset:
+          'https://site.test/a-150x150.png 150w, https://site.test/a.png 1024w',
+      }),
+    );
+    const image = el.querySelector('.article-image')!;
+    expect(image.getAttribute('src')).toBe('https://site.test/a-150x150.png');
+    expect(image.getAttribute('srcset')).toBe(
+      'https://site.test/a-150x150.png 150w, https://site.test/a.png 1024w',
+    );
+    expect(image.getAttribute('sizes')).toBe(ARTICLE_PICTURE_SIZES);
   });
 
   it('runs nothing active from the body or the excerpt', () => {
@@ -94,12 +121,16 @@ describe('WppagePage', () => {
 
     shown.featured_media_url = 'https://site.test/wp-content/uploads/2020/08/badge.png';
     shown.categoryNames = [{ id: 5, name: '名师 &amp; 课堂' }];
+    shown.featured_media_srcset = 'https://site.test/badge.png 120w';
     fixture.detectChanges();
 
     expect(el.querySelector('.article-image')?.getAttribute('src')).toBe(
       'https://site.test/wp-content/uploads/2020/08/badge.png',
     );
-    expect(notes(el)).toEqual(['名师 &amp; 课堂']);
+    expect(el.querySelector('.article-image')?.getAttribute('srcset')).toBe(
+      'https://site.test/badge.png 120w',
+    );
+    expect(notes(el)).toEqual(['名师 & 课堂']);
   });
 
   it('closes the modal, and without a post shows the header alone and stays when there is no modal', async () => {

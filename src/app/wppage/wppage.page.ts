@@ -5,6 +5,9 @@ import { close } from 'ionicons/icons';
 import { WpPost } from '../models';
 import { addIcons } from '../shared/icons';
 
+/** The card is as wide as the modal: the whole screen on a phone, 600 px where Ionic centres it on a tablet. */
+export const ARTICLE_PICTURE_SIZES = '(min-width: 768px) and (min-height: 600px) 600px, 100vw';
+
 /** One article of the school's web site, shown as the home tab holds it. */
 @Component({
   selector: 'app-wppage',
@@ -17,6 +20,8 @@ export class WppagePage {
 
   /** The home tab's own list item: its thumbnail and categories may land while the page is open. */
   @Input() wppage?: WpPost;
+
+  readonly pictureSizes = ARTICLE_PICTURE_SIZES;
 
   constructor() {
     addIcons({ close });

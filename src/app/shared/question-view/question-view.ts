@@ -18,9 +18,26 @@ export function questionImageUrl(apiUrl: string, code: unknown): string {
   return `${apiUrl}/questionimgfile/${encodeURIComponent(code == null ? '' : String(code))}`;
 }
 
+/** The API server's origin (scheme, host and port of `API_URL`), or "" when it cannot be read. */
+export function apiOrigin(apiUrl: string): string {
+  try {
+    return new URL(apiUrl).origin;
+  } catch {
+    return '';
+  }
+}
+
+/** A question's HTML with every "../.." made the API server's origin, so that its figures load from there. */
+export function withServerPaths(html: unknown, apiUrl: string): string {
+  const text = html == null ? '' : String(html);
+  return text.split('../..').join(apiOrigin(apiUrl));
+}
+
 /** What the question layout reads from, and calls on, the screen that shows it. */
 export interface QuestionView {
   readonly questionpage: Question | undefined;
+  /** The question's HTML as the layout shows it, its relative paths on the API server. */
+  readonly questionHtml: string;
   readonly if_show_answer: boolean;
   readonly if_show_analyze: boolean;
   readonly if_show_video: boolean;
@@ -43,6 +60,7 @@ export abstract class QuestionViewScreen implements QuestionView {
   protected readonly photoViewer = inject(PhotoViewerService);
 
   abstract questionpage: Question | undefined;
+  abstract readonly questionHtml: string;
   if_show_answer = false;
   if_show_analyze = false;
   if_show_video = false;
