@@ -16,6 +16,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { HideBrokenImageDirective } from '../shared/hide-broken-image.directive';
+import { SearchbarNamesDirective } from '../shared/searchbar-names.directive';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
@@ -24,6 +25,7 @@ import { Tab2Page } from './tab2.page';
     CommonModule,
     Tab2PageRoutingModule,
     HideBrokenImageDirective,
+    SearchbarNamesDirective,
     IonButton,
     IonCard,
     IonChip,

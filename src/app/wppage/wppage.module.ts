@@ -16,6 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { HideBrokenImageDirective } from '../shared/hide-broken-image.directive';
+import { KeyboardScrollDirective } from '../shared/keyboard-scroll.directive';
 import { WppagePageRoutingModule } from './wppage-routing.module';
 import { WppagePage } from './wppage.page';
 
@@ -25,6 +26,7 @@ import { WppagePage } from './wppage.page';
     CommonModule,
     WppagePageRoutingModule,
     HideBrokenImageDirective,
+    KeyboardScrollDirective,
     IonButton,
     IonButtons,
     IonCard,

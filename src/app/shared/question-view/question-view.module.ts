@@ -8,10 +8,19 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { VideoPlayerModule } from '../../platform/video-player/video-player.module';
 import { QuestionBodyComponent } from './question-body.component';
 import { QuestionChipsComponent } from './question-chips.component';
+import { ToggleChipDirective } from './toggle-chip.directive';
 
 /** The layout pieces shared by the question detail screen and the question modal. */
 @NgModule({
-  imports: [CommonModule, VideoPlayerModule, IonBadge, IonChip, IonIcon, IonLabel],
+  imports: [
+    CommonModule,
+    VideoPlayerModule,
+    IonBadge,
+    IonChip,
+    IonIcon,
+    IonLabel,
+    ToggleChipDirective,
+  ],
   declarations: [QuestionChipsComponent, QuestionBodyComponent],
   exports: [QuestionChipsComponent, QuestionBodyComponent],
 })
