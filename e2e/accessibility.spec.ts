@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { accounts, questions } from '../demo-server/seed';
-import { expectToast, signInAs } from './support/app';
+import { expectToast, searchFor, signInAs } from './support/app';
 
 const student = accounts[0];
 /** A question with a video and related questions, so every chip and the related list show. */
@@ -89,6 +89,22 @@ const tabButton = (page: Page, name: string) =>
   page.locator('ion-tab-bar').getByRole('tab', { name });
 const meTab = (page: Page) => page.locator('app-tab3');
 
+/** Opens a modal by `open`, checks it once `ready` shows in it, and closes it by its 关闭 button. */
+async function checkModal(
+  page: Page,
+  screen: string,
+  host: string,
+  ready: string,
+  open: () => Promise<void>,
+): Promise<void> {
+  await open();
+  const modal = page.locator(host);
+  await expect(modal.locator(ready).first()).toBeVisible();
+  await checkScreen(page, screen);
+  await modal.getByRole('button', { name: '关闭' }).click();
+  await expect(modal).toHaveCount(0);
+}
+
 async function backTo(page: Page, host: string, url: RegExp): Promise<void> {
   await page.locator(`${host} ion-header`).getByRole('button', { name: '返回' }).click();
   await expect(page).toHaveURL(url);
@@ -105,12 +121,9 @@ test.describe('accessibility', () => {
     const prompt = page.locator('ion-alert').filter({ hasText: '服务协议与隐私政策' });
     await expect(prompt).toBeVisible();
     await checkScreen(page, 'the consent prompt');
-    await prompt.getByRole('button', { name: '阅读协议' }).click();
-    const terms = page.locator('app-aboutme');
-    await expect(terms.getByText('免责条款')).toBeVisible();
-    await checkScreen(page, 'the terms screen');
-    await terms.getByRole('button', { name: '关闭' }).click();
-    await expect(terms).toHaveCount(0);
+    await checkModal(page, 'the terms screen', 'app-aboutme', '.terms', () =>
+      prompt.getByRole('button', { name: '阅读协议' }).click(),
+    );
     await prompt.getByRole('button', { name: '同意' }).click();
     await expect(prompt).toBeHidden();
 
@@ -135,12 +148,9 @@ test.describe('accessibility', () => {
     await expect(page).toHaveURL(/\/tabs\/tab3$/);
     await expect(meTab(page).locator('.fullname')).toHaveText(student.userinfo.fullname);
     await checkScreen(page, 'the me tab');
-    await meTab(page).locator('ion-card.profile').click();
-    const settings = page.locator('app-settings-modal');
-    await expect(settings.locator('.teacher').first()).toBeVisible();
-    await checkScreen(page, 'the settings modal');
-    await settings.getByRole('button', { name: '关闭' }).click();
-    await expect(settings).toHaveCount(0);
+    await checkModal(page, 'the settings modal', 'app-settings-modal', '.teacher', () =>
+      meTab(page).locator('ion-card.profile').click(),
+    );
 
     // The notebook: its course grid, one course's records, and a record in browse mode.
     await meTab(page).getByText('我的错题本').click();
@@ -188,19 +198,12 @@ test.describe('accessibility', () => {
     await expect(home.locator('.selected-item').first()).toBeVisible();
     await checkScreen(page, 'the home tab, signed in');
 
-    await home.locator('.selected-item').first().click();
-    const modal = page.locator('app-question-modal');
-    await expect(modal.locator('.question-html')).toBeVisible();
-    await checkScreen(page, 'the question modal');
-    await modal.getByRole('button', { name: '关闭' }).click();
-    await expect(modal).toHaveCount(0);
+    await checkModal(page, 'the question modal', 'app-question-modal', '.question-html', () =>
+      home.locator('.selected-item').first().click(),
+    );
 
     // The detail screen, found by its code, with its chips, player, full view and notebook dialog.
-    await home.locator('ion-searchbar input').fill(question.comments);
-    await expect(async () => {
-      await home.getByRole('button', { name: '搜题', exact: true }).click();
-      await expect(page).toHaveURL(/\/questiondetail\//, { timeout: 1000 });
-    }).toPass();
+    await searchFor(page, question.comments);
     const detail = page.locator('app-questiondetail');
     await expect(detail.locator('ion-badge.code-badge')).toHaveText(question.comments);
     await expect(detail.locator('.related-list ion-item').first()).toBeVisible();
@@ -233,19 +236,13 @@ test.describe('accessibility', () => {
     await expect(home.locator('.selected-item').first()).toBeVisible();
     await checkScreen(page, 'the home tab with all its feeds');
 
-    await home.locator('.article-item').first().click();
-    const article = page.locator('app-wppage');
-    await expect(article.locator('.article-title')).toBeVisible();
-    await checkScreen(page, 'the article page');
-    await article.getByRole('button', { name: '关闭' }).click();
-    await expect(article).toHaveCount(0);
+    await checkModal(page, 'the article page', 'app-wppage', '.article-title', () =>
+      home.locator('.article-item').first().click(),
+    );
 
-    await home.locator('.video-item').first().click();
-    const video = page.locator('app-videoshow');
-    await expect(video.locator('app-video-player')).toBeVisible();
-    await checkScreen(page, 'the video modal');
-    await video.getByRole('button', { name: '关闭' }).click();
-    await expect(video).toHaveCount(0);
+    await checkModal(page, 'the video modal', 'app-videoshow', 'app-video-player', () =>
+      home.locator('.video-item').first().click(),
+    );
 
     // No button leads to the practice tab or to the camera scanner: a student reaches them by address.
     await page.goto('/tabs/tab1');

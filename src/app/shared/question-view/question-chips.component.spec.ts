@@ -2,43 +2,31 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
-import { QuestionView } from './question-view';
+import { PhotoViewerService } from '../../platform/photo-viewer.service';
+import { EnvService } from '../../services/env.service';
+import { QuestionViewScreen } from './question-view';
 import { QuestionViewModule } from './question-view.module';
 
-/** A screen's flags and chip actions, as the detail screen and the question modal have them. */
-class FakeView implements QuestionView {
-  questionpage = undefined;
-  if_show_answer = true;
-  if_show_analyze = false;
-  if_show_video = false;
-  if_have_video = true;
-  show_fullview = false;
-  imgurl = '';
-  toggleanswer() {
-    this.if_show_answer = !this.if_show_answer;
-  }
-  toggleanalyze() {
-    this.if_show_analyze = !this.if_show_analyze;
-  }
-  togglevideo() {
-    this.if_show_video = !this.if_show_video;
-  }
-  fullview() {
-    this.show_fullview = !this.show_fullview;
-  }
-  openimg = vi.fn();
-}
-
+/** A screen showing a question, with the flags and chip actions every such screen shares. */
 @Component({
   imports: [QuestionViewModule],
-  template: `<app-question-chips [view]="view"></app-question-chips>`,
+  template: `<app-question-chips [view]="this"></app-question-chips>`,
 })
-class HostComponent {
-  view = new FakeView();
+class HostComponent extends QuestionViewScreen {
+  questionpage = undefined;
+  override if_show_answer = true;
+  override if_have_video = true;
 }
 
 function setup() {
-  TestBed.configureTestingModule({ imports: [HostComponent], providers: [provideIonicAngular()] });
+  TestBed.configureTestingModule({
+    imports: [HostComponent],
+    providers: [
+      provideIonicAngular(),
+      { provide: EnvService, useValue: { API_URL: 'https://school.test/api' } },
+      { provide: PhotoViewerService, useValue: { show: vi.fn() } },
+    ],
+  });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.detectChanges();
   const chips = () =>
@@ -50,7 +38,7 @@ function setup() {
     }));
   const chip = (selector: string) =>
     (fixture.nativeElement as HTMLElement).querySelector(selector) as HTMLElement;
-  return { fixture, view: fixture.componentInstance.view, chips, chip };
+  return { fixture, view: fixture.componentInstance, chips, chip };
 }
 
 describe('QuestionChipsComponent', () => {
