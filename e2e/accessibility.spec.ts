@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
 import { accounts, questions } from '../demo-server/seed';
-import { expectToast, searchFor, signInAs } from './support/app';
+import { expectToast, followInApp, searchFor, signInAs } from './support/app';
 
 const student = accounts[0];
 /** A question with a video and related questions, so every chip and the related list show. */
@@ -192,7 +192,7 @@ test.describe('accessibility', () => {
     await signOut.getByRole('button', { name: '取消' }).click();
     await expect(signOut).toBeHidden();
 
-    // Back home: the selected questions asked for before the sign-in had answered come now.
+    // Back home: the selected questions came once the sign-in landed.
     await tabButton(page, '首页').click();
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
     await expect(home.locator('.selected-item').first()).toBeVisible();
@@ -224,13 +224,11 @@ test.describe('accessibility', () => {
     await expect(page).toHaveURL(/\/tabs\/tab2$/);
   });
 
-  test('a later start, signed in: the home tab’s feeds, their modals and the tabs reached by address', async ({
+  test('signed in: the home tab’s feeds, their modals and the screens reached by address', async ({
     page,
   }) => {
-    // The articles and videos load once, when the home tab is first shown: with a stored sign-in
-    // from the start, the videos come too.
+    // Once the sign-in lands, the home tab asks again for the videos and the selected questions.
     await signInAs(page, student);
-    await page.goto('/');
     const home = page.locator('app-tab2');
     await expect(home.locator('.video-item').first()).toBeVisible();
     await expect(home.locator('.selected-item').first()).toBeVisible();
@@ -245,11 +243,11 @@ test.describe('accessibility', () => {
     );
 
     // No button leads to the practice tab or to the camera scanner: a student reaches them by address.
-    await page.goto('/tabs/tab1');
+    await followInApp(page, '/tabs/tab1');
     await expect(page.locator('app-tab1 .no-papers')).toBeVisible();
     await checkScreen(page, 'the practice tab');
 
-    await page.goto('/qrcode/search');
+    await followInApp(page, '/qrcode/search');
     await expect(page.locator('app-qrcode ion-title')).toHaveText('扫码搜题');
     await checkScreen(page, 'the camera scanner');
   });

@@ -14,6 +14,7 @@ import { QuestionViewModule } from './question-view.module';
 })
 class HostComponent extends QuestionViewScreen {
   questionpage = undefined;
+  questionHtml = '';
   override if_show_answer = true;
   override if_have_video = true;
 }
