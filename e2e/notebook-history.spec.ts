@@ -141,7 +141,8 @@ test.describe('the question-search history', () => {
     await expect(page.locator('app-tests ion-title')).toHaveText('我的搜题历史');
     expect(first).toHaveLength(10);
     await expect.poll(shown).toEqual(first);
-    await expect(list.first().locator('.question-text')).not.toContainText('<');
+    // No tag is left, though a decoded "&lt;" may show as "<".
+    await expect(list.first().locator('.question-text')).not.toContainText(/<\/?[a-z]/i);
 
     const secondReply = reply(2);
     await scrollToEnd(page, 'app-tests');

@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
 import { accounts, questions, type Account } from '../demo-server/seed';
-import { API, delayRequests, expectToast, injectFault, signInAs } from './support/app';
+import { API, delayRequests, expectToast, injectFault, searchFor, signInAs } from './support/app';
 
 const byId = (id: number) => {
   const question = questions.find((q) => q.id === id);
@@ -14,16 +14,6 @@ const full = byId(301);
 /** Carries a script, an onerror handler, a javascript: link and an onclick. */
 const hostile = byId(307);
 const newcomer = accounts[2];
-
-/** Types a code into the search bar and searches once the bar has handed the text over. */
-async function searchFor(page: Page, code: string): Promise<void> {
-  await page.locator('ion-searchbar input').fill(code);
-  // The bar hands its text over only after its debounce; until then the button does nothing.
-  await expect(async () => {
-    await page.locator('ion-button.search-button').click();
-    await expect(page).toHaveURL(/\/questiondetail\//, { timeout: 1000 });
-  }).toPass();
-}
 
 async function openQuestion(page: Page, code: string): Promise<void> {
   await searchFor(page, code);

@@ -52,6 +52,16 @@ export async function followInApp(page: Page, path: string): Promise<void> {
   await expect(page).toHaveURL(new RegExp(`${path}$`));
 }
 
+/** Types a code into the home tab's search bar and searches once the bar has handed the text over. */
+export async function searchFor(page: Page, code: string): Promise<void> {
+  await page.locator('ion-searchbar input').fill(code);
+  // The bar hands its text over only after its debounce; until then the button does nothing.
+  await expect(async () => {
+    await page.getByRole('button', { name: '搜题', exact: true }).click();
+    await expect(page).toHaveURL(/\/questiondetail\//, { timeout: 1000 });
+  }).toPass();
+}
+
 export type Fault = 'error' | 'empty' | 'malformed' | 'abort' | 'null' | 'text';
 
 /** Makes every request matching `url` fail in the given way, for this page only. */

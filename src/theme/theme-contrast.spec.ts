@@ -40,10 +40,12 @@ function palette(): Record<string, Record<string, string>> {
   return found;
 }
 
-/** The declarations of the first rule of `sheet` whose selector is exactly `selector`. */
+/** The declarations of the first rule of `sheet` with `selector` in its selector list. */
 function rule(sheet: string, selector: string): Record<string, string> {
-  const at = sheet.indexOf(selector + ' {');
-  if (at < 0) throw new Error(`no rule ${selector}`);
+  const lines = sheet.split('\n');
+  const line = lines.findIndex((l) => l === selector + ' {' || l === selector + ',');
+  if (line < 0) throw new Error(`no rule ${selector}`);
+  const at = lines.slice(0, line).join('\n').length;
   const body = sheet.slice(sheet.indexOf('{', at) + 1, sheet.indexOf('}', at));
   return Object.fromEntries(
     [...body.matchAll(/([a-z-]+):\s*([^;]+);/g)].map(([, prop, value]) => [prop, value.trim()]),
@@ -55,7 +57,7 @@ const WHITE: Rgb = [255, 255, 255];
 
 /** A value of the chip or tab rules: a colour, or a palette variable (var(--ion-color-...)). */
 function resolve(value: string, colour?: string): Rgb {
-  const named = /^var\(--ion-color-([a-z-]+)\)$/.exec(value);
+  const named = /^var\(--ion-color-([a-z-]+)\)$/.exec(value.replace(/\s*!important$/, ''));
   if (!named) return hex(value);
   // Inside a coloured chip, --ion-color-base, -contrast, -shade and -tint are its own colour's.
   if (colour && ['base', 'contrast', 'shade', 'tint'].includes(named[1])) {
@@ -84,6 +86,25 @@ describe('the theme', () => {
     );
     const edgeColour = over(hex(colours['light']['contrast']), Number(edge?.[1]), fill('light'));
     expect(contrast(edgeColour, WHITE)).toBeGreaterThanOrEqual(3);
+  });
+
+  it.each(['ion-badge', 'ion-fab-button'])(
+    'fills a danger %s with a colour on which its label reads at 4.5:1 or more',
+    (control) => {
+      const danger = rule(controls, `${control}.ion-color-danger`);
+      const filled = resolve(danger['--ion-color-base']);
+      expect(contrast(hex(colours['danger']['contrast']), filled)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
+
+  it('draws the label of a secondary badge at 4.5:1 or more on its fill', () => {
+    const label = resolve(rule(controls, 'ion-badge.ion-color-secondary')['color']);
+    expect(contrast(label, hex(colours['secondary']['base']))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws the muted texts at 4.5:1 or more on white', () => {
+    const muted = /--app-text-muted:\s*([^;]+);/.exec(variables)?.[1] ?? '';
+    expect(contrast(hex(muted), WHITE)).toBeGreaterThanOrEqual(4.5);
   });
 
   it('draws both tab labels legibly on the white bar and the selected one plainly apart', () => {

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 
+import { KeyboardScrollDirective } from '../shared/keyboard-scroll.directive';
 import { AboutmePageRoutingModule } from './aboutme-routing.module';
 import { AboutmePage } from './aboutme.page';
 
@@ -20,6 +21,7 @@ import { AboutmePage } from './aboutme.page';
   imports: [
     CommonModule,
     AboutmePageRoutingModule,
+    KeyboardScrollDirective,
     IonButton,
     IonButtons,
     IonCard,

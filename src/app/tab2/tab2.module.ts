@@ -17,6 +17,7 @@ import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 
 import { DecodedPipe } from '../shared/decoded.pipe';
 import { HideBrokenImageDirective } from '../shared/hide-broken-image.directive';
+import { SearchbarNamesDirective } from '../shared/searchbar-names.directive';
 import { Tab2PageRoutingModule } from './tab2-routing.module';
 import { Tab2Page } from './tab2.page';
 
@@ -26,6 +27,7 @@ import { Tab2Page } from './tab2.page';
     Tab2PageRoutingModule,
     DecodedPipe,
     HideBrokenImageDirective,
+    SearchbarNamesDirective,
     IonButton,
     IonCard,
     IonChip,

@@ -18,6 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ExternalLinksDirective } from '../shared/external-links.directive';
 import { DecodedPipe } from '../shared/decoded.pipe';
 import { HideBrokenImageDirective } from '../shared/hide-broken-image.directive';
+import { KeyboardScrollDirective } from '../shared/keyboard-scroll.directive';
 import { WppagePageRoutingModule } from './wppage-routing.module';
 import { WppagePage } from './wppage.page';
 
@@ -29,6 +30,7 @@ import { WppagePage } from './wppage.page';
     ExternalLinksDirective,
     DecodedPipe,
     HideBrokenImageDirective,
+    KeyboardScrollDirective,
     IonButton,
     IonButtons,
     IonCard,

@@ -4,8 +4,13 @@ import { CommonModule } from '@angular/common';
 // the screens that import this module.
 import 'media-chrome';
 import 'media-chrome/menu';
-import 'media-chrome/lang/zh-CN';
+import { ZhCn } from 'media-chrome/lang/zh-CN';
+import { addTranslation } from 'media-chrome/utils/i18n';
 import { VideoPlayerComponent } from './video-player.component';
+
+// The rate button shows "1.5x"; its spoken name says "1.5x" too, so that a student who calls a
+// button by what it shows (voice control) reaches it.
+addTranslation('zh-CN', { ...ZhCn, 'Playback rate {playbackRate}': '播放速度：{playbackRate}x' });
 
 @NgModule({
   declarations: [VideoPlayerComponent],

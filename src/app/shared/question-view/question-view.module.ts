@@ -9,6 +9,7 @@ import { VideoPlayerModule } from '../../platform/video-player/video-player.modu
 import { ExternalLinksDirective } from '../external-links.directive';
 import { QuestionBodyComponent } from './question-body.component';
 import { QuestionChipsComponent } from './question-chips.component';
+import { ToggleChipDirective } from './toggle-chip.directive';
 
 /** The layout pieces shared by the question detail screen and the question modal. */
 @NgModule({
@@ -20,6 +21,7 @@ import { QuestionChipsComponent } from './question-chips.component';
     IonChip,
     IonIcon,
     IonLabel,
+    ToggleChipDirective,
   ],
   declarations: [QuestionChipsComponent, QuestionBodyComponent],
   exports: [QuestionChipsComponent, QuestionBodyComponent],
