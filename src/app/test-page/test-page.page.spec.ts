@@ -23,7 +23,9 @@ const control = () => ({ target: { complete: vi.fn() } });
 const ids = (screen: TestPagePage) => screen.questions().map((n) => n.id);
 /** The ids of the notices on screen, in order, read from their contents. */
 const shownIds = (el: HTMLElement) =>
-  [...el.querySelectorAll('.notice-content')].map((c) => Number(c.textContent?.replace('通知 ', '')));
+  [...el.querySelectorAll('.notice-content')].map((content) =>
+    Number(content.textContent?.replace('通知 ', '')),
+  );
 
 describe('TestPagePage', () => {
   let pages: Record<number, Reply | 'pending'>;

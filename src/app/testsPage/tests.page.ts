@@ -44,7 +44,7 @@ export class TestsPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly pages = new PageCounter();
 
-  // Pages arrive from the cache or the server outside any template event: a signal the view follows.
+  // Pages come from the cache or the server outside any template event: a signal the view follows.
   readonly questions = signal<Question[]>([]);
 
   constructor() {
