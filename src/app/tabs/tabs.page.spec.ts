@@ -10,6 +10,7 @@ import { AuthenticationService } from '../services/authentication.service';
 import { TabsPage } from './tabs.page';
 
 /** The tab shell's `ion-tabs`, down to the output by which it reports a tab change. */
+// eslint-disable-next-line @angular-eslint/component-selector
 @Component({ selector: 'ion-tabs', template: '<ng-content />' })
 class TabsStub {
   @Output() ionTabsDidChange = new EventEmitter<{ tab: string }>();
