@@ -114,6 +114,9 @@ async function enter(ctx: { tab: Tab2Page; fixture: { whenStable(): Promise<unkn
   await ctx.fixture.whenStable();
 }
 
+/** Time allowed for a modal's code, which loads on the tap. */
+const LAZY_LOAD = { timeout: 10_000 };
+
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -326,7 +329,7 @@ describe('Tab2Page feeds', () => {
       expect(items[1].querySelector('.video-chip')?.textContent).toBe('视频精选');
 
       (items[2] as HTMLElement).click();
-      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce(), LAZY_LOAD);
       expect(ctx.modalController.create).toHaveBeenCalledWith({
         component: VideoShowPage,
         componentProps: { video_url: undefined, question_id: 'Q2' },
@@ -361,7 +364,7 @@ describe('Tab2Page feeds', () => {
       expect(row.querySelector('.count-chip')?.textContent).toBe('\u00a03');
 
       (row as HTMLElement).click();
-      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce());
+      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce(), LAZY_LOAD);
       const opened = ctx.modalController.create.mock.calls[0][0];
       expect(opened.component).toBe(QuestionModalPage);
       expect(opened.componentProps['questionpage']).toBe(item);

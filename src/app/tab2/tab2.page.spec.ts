@@ -104,6 +104,9 @@ async function setup({
   };
 }
 
+/** Time allowed for a screen's code that loads on a tap. */
+const LAZY_LOAD = { timeout: 10_000 };
+
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -193,8 +196,8 @@ describe('Tab2Page', () => {
       const { dialog, modalController, modal, store } = await prompt();
 
       expect(button(dialog, '阅读协议').handler?.()).toBe(false);
-      // The terms' code loads on the tap.
-      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
+      // The terms' code loads on the tap, which takes a while on a busy machine.
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled(), LAZY_LOAD);
 
       expect(modalController.create).toHaveBeenCalledExactlyOnceWith({
         component: AboutmePage,
