@@ -27,6 +27,7 @@ export class QuestionModalPage extends QuestionViewScreen implements OnInit {
 
   /** The caller's own record, shown as it is and never changed. */
   @Input() questionpage: Question | undefined;
+  /** The same record, as the shared question layout reads it. */
   readonly record = signal<Question | undefined>(undefined);
   /** Its text as received, with the detail screen's paths: the figures load from the API server. */
   readonly questionHtml = signal('');

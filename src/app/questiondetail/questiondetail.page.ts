@@ -93,6 +93,7 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
   currentCode = UNKNOWN_CODE;
   // Signals: the replies set them, and the screen shows what they hold at once.
   readonly questionpage = signal<Question>(defaultQuestion());
+  /** The record on screen, as the shared question layout reads it. */
   readonly record = this.questionpage.asReadonly();
   readonly relatedQuestions = signal<Question[]>([]);
   if_skip = false;
