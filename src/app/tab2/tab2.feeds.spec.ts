@@ -6,19 +6,22 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of } from 'rxjs';
 
+// The modals' pages come from the modules the tab loads on a tap: loaded with the spec, a wait
+// after a tap is for the tab's own steps.
+
 import { PagedEnvelope, Question, WpCategory, WpPost } from '../models';
 import { AppExitService } from '../platform/app-exit.service';
 import { BarcodeScannerService } from '../platform/barcode-scanner.service';
 import { VibrationService } from '../platform/vibration.service';
-import { QuestionModalPage } from '../questionPage/question-modal.page';
+import { QuestionModalPage } from '../questionPage/question-modal.module';
 import { AuthenticationService } from '../services/authentication.service';
 import { StoreService } from '../services/store.service';
 import { StudentChangeService } from '../services/student-change.service';
-import { WppagePage } from '../wppage/wppage.page';
+import { WppagePage } from '../wppage/wppage.module';
 import { Tab2Page, pictureSrcset } from './tab2.page';
 import { Tab2PageModule } from './tab2.module';
 import { FeedReplies, feedFakes } from './testing/feed-fakes';
-import { VideoShowPage } from './videoshow/videoshow.page';
+import { VideoShowPage } from './videoshow/videoshow.module';
 
 const SITE = 'https://www.school.test:8443';
 
@@ -113,9 +116,6 @@ async function enter(ctx: { tab: Tab2Page; fixture: { whenStable(): Promise<unkn
   await settle();
   await ctx.fixture.whenStable();
 }
-
-/** Time allowed for a modal's code, which loads on the tap. */
-const LAZY_LOAD = { timeout: 10_000 };
 
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
@@ -329,7 +329,7 @@ describe('Tab2Page feeds', () => {
       expect(items[1].querySelector('.video-chip')?.textContent).toBe('视频精选');
 
       (items[2] as HTMLElement).click();
-      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce(), LAZY_LOAD);
+      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce());
       expect(ctx.modalController.create).toHaveBeenCalledWith({
         component: VideoShowPage,
         componentProps: { video_url: undefined, question_id: 'Q2' },
@@ -364,7 +364,7 @@ describe('Tab2Page feeds', () => {
       expect(row.querySelector('.count-chip')?.textContent).toBe('\u00a03');
 
       (row as HTMLElement).click();
-      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce(), LAZY_LOAD);
+      await vi.waitFor(() => expect(ctx.modalController.create).toHaveBeenCalledOnce());
       const opened = ctx.modalController.create.mock.calls[0][0];
       expect(opened.component).toBe(QuestionModalPage);
       expect(opened.componentProps['questionpage']).toBe(item);

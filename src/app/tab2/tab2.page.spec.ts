@@ -6,7 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/core';
 
-import { AboutmePage } from '../aboutme/aboutme.page';
+// From the module the tab loads on the tap: loaded with the spec, the wait is for the tab's own steps.
+import { AboutmePage } from '../aboutme/aboutme.module';
 import { AppExitService } from '../platform/app-exit.service';
 import { BarcodeScannerService } from '../platform/barcode-scanner.service';
 import { VibrationService } from '../platform/vibration.service';
@@ -104,9 +105,6 @@ async function setup({
   };
 }
 
-/** Time allowed for a screen's code that loads on a tap. */
-const LAZY_LOAD = { timeout: 10_000 };
-
 function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 0));
 }
@@ -196,8 +194,8 @@ describe('Tab2Page', () => {
       const { dialog, modalController, modal, store } = await prompt();
 
       expect(button(dialog, '阅读协议').handler?.()).toBe(false);
-      // The terms' code loads on the tap, which takes a while on a busy machine.
-      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled(), LAZY_LOAD);
+      // The terms' code loads on the tap.
+      await vi.waitFor(() => expect(modal.present).toHaveBeenCalled());
 
       expect(modalController.create).toHaveBeenCalledExactlyOnceWith({
         component: AboutmePage,
