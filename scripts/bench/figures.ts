@@ -39,7 +39,7 @@ export const BUDGETS: { measure: Measure; max?: number; min?: number }[] = [
 ];
 
 /** Most that the app may take, as a multiple of the blank app's, when both are measured. */
-export const RATIO_LIMITS: Partial<Record<Measure, number>> = { fcp: 1.1, lcp: 1.1 };
+export const RATIO_LIMITS: Partial<Record<Measure, number>> = { fcp: 1.1, lcp: 1.1, tbt: 2 };
 
 /** The Lighthouse audit or category behind each budget, for Lighthouse CI's assertions. */
 export const LHCI_NAMES: Record<Exclude<Measure, 'requests'>, string> = {

@@ -1,4 +1,4 @@
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
@@ -28,9 +28,9 @@ import { provideIonic } from './shared/ionic-providers';
     IonRouterOutlet,
   ],
   providers: [
-    // One change detection per frame for a burst of events or replies (the home tab's feeds get
-    // some twenty at start), instead of one each.
-    provideZoneChangeDetection({ eventCoalescing: true, runCoalescing: true }),
+    // No zone.js: a view refreshes when a signal it reads changes, on its template's events, or
+    // when it is marked for check. A burst of replies still gives one refresh.
+    provideZonelessChangeDetection(),
     // The consent prompt's message is rich text of our own; Ionic still sanitises it.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideHttpClient(),

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 
 import {
@@ -29,7 +29,6 @@ type TorchCapabilities = MediaTrackCapabilities & { torch?: boolean };
 
 @Injectable({ providedIn: 'root' })
 export class BarcodeScannerService {
-  private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private readonly detectorFactory = inject(QR_DETECTOR_FACTORY);
   private readonly router = inject(Router, { optional: true });
@@ -46,14 +45,7 @@ export class BarcodeScannerService {
     const leaving = this.router?.events.subscribe((event) => {
       if (event instanceof NavigationStart) session.cancel();
     });
-    // The frame loop stays outside Angular so that it does not run change detection ten times a second.
-    const outcome = this.zone.runOutsideAngular(() => session.run());
-    this.active = new Promise<BarcodeScanResult>((resolve, reject) =>
-      outcome.then(
-        (result) => this.zone.run(() => resolve(result)),
-        (error) => this.zone.run(() => reject(error)),
-      ),
-    ).finally(() => {
+    this.active = session.run().finally(() => {
       leaving?.unsubscribe();
       this.active = undefined;
     });

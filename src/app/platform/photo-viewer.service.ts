@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, NgZone, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import type PhotoSwipe from 'photoswipe';
 
@@ -9,7 +9,6 @@ interface NaturalSize {
 
 @Injectable({ providedIn: 'root' })
 export class PhotoViewerService {
-  private readonly zone = inject(NgZone);
   private readonly document = inject(DOCUMENT);
   private viewer?: PhotoSwipe;
   /** Counts openings, so that a viewer still loading when it is closed never shows. */
@@ -60,39 +59,37 @@ export class PhotoViewerService {
     ]);
     if (opening !== this.opening) return;
     const view = this.document.defaultView;
-    this.zone.runOutsideAngular(() => {
-      const pswp = new PhotoSwipe({
-        dataSource: [{ src: url, alt: title ?? '', ...(size ?? fallbackSize(view)) }],
-        index: 0,
-        bgOpacity: 1,
-        doubleTapAction: 'zoom',
-        wheelToZoom: true,
-        arrowPrev: false,
-        arrowNext: false,
-        counter: false,
-        closeTitle: '关闭',
-        zoomTitle: '缩放',
-        errorMsg: '图片无法加载',
-      });
-      if (title) {
-        pswp.on('uiRegister', () =>
-          pswp.ui?.registerElement({
-            name: 'title',
-            className: 'pswp__photo-title',
-            appendTo: 'root',
-            onInit: (el) => {
-              el.textContent = title;
-              Object.assign(el.style, TITLE_STYLE);
-            },
-          }),
-        );
-      }
-      pswp.on('destroy', () => {
-        if (this.viewer === pswp) this.viewer = undefined;
-      });
-      this.viewer = pswp;
-      pswp.init();
+    const pswp = new PhotoSwipe({
+      dataSource: [{ src: url, alt: title ?? '', ...(size ?? fallbackSize(view)) }],
+      index: 0,
+      bgOpacity: 1,
+      doubleTapAction: 'zoom',
+      wheelToZoom: true,
+      arrowPrev: false,
+      arrowNext: false,
+      counter: false,
+      closeTitle: '关闭',
+      zoomTitle: '缩放',
+      errorMsg: '图片无法加载',
     });
+    if (title) {
+      pswp.on('uiRegister', () =>
+        pswp.ui?.registerElement({
+          name: 'title',
+          className: 'pswp__photo-title',
+          appendTo: 'root',
+          onInit: (el) => {
+            el.textContent = title;
+            Object.assign(el.style, TITLE_STYLE);
+          },
+        }),
+      );
+    }
+    pswp.on('destroy', () => {
+      if (this.viewer === pswp) this.viewer = undefined;
+    });
+    this.viewer = pswp;
+    pswp.init();
   }
 
   /** The stylesheet comes in as text with the lazy code and is added to the page once. */

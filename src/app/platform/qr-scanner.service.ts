@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, NgZone, OnDestroy, inject } from '@angular/core';
+import { DOCUMENT, Injectable, OnDestroy, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import {
@@ -21,7 +21,6 @@ export type QrScannerStatus = 'authorized' | 'deniedForGood' | 'deniedForNow';
 @Injectable()
 export class QrScannerService implements OnDestroy {
   private readonly document = inject(DOCUMENT);
-  private readonly zone = inject(NgZone);
   private readonly detectorFactory = inject(QR_DETECTOR_FACTORY);
   private session?: PreviewSession;
 
@@ -49,15 +48,11 @@ export class QrScannerService implements OnDestroy {
         subscriber.error(new DOMException('The scanner is not prepared', 'InvalidStateError'));
         return;
       }
-      // The frame loop stays outside Angular so that it does not run change detection every frame.
-      const stop = this.zone.runOutsideAngular(() =>
-        session.readCodes(this.detectorFactory, {
-          next: (text) => this.zone.run(() => subscriber.next(text)),
-          error: (error) => this.zone.run(() => subscriber.error(error)),
-          complete: () => this.zone.run(() => subscriber.complete()),
-        }),
-      );
-      return stop;
+      return session.readCodes(this.detectorFactory, {
+        next: (text) => subscriber.next(text),
+        error: (error) => subscriber.error(error),
+        complete: () => subscriber.complete(),
+      });
     });
   }
 

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Subject, of } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 import { MockInstance } from 'vitest';
 
 import { QrScannerService, QrScannerStatus } from '../platform/qr-scanner.service';
@@ -30,6 +30,7 @@ const cameraViewOn = () => document.querySelector('ion-app')!.classList.contains
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 function setup(reason: string) {
+  const params = new BehaviorSubject(convertToParamMap({ reason }));
   const scanner = new FakeQrScanner();
   const navCtrl = {
     pop: vi.fn().mockResolvedValue(true),
@@ -40,7 +41,7 @@ function setup(reason: string) {
     imports: [QrcodePageModule],
     providers: [
       provideIonicAngular(),
-      { provide: ActivatedRoute, useValue: { paramMap: of(convertToParamMap({ reason })) } },
+      { provide: ActivatedRoute, useValue: { paramMap: params.asObservable() } },
       { provide: NavController, useValue: navCtrl },
       { provide: VibrationService, useValue: vibration },
     ],
@@ -51,7 +52,7 @@ function setup(reason: string) {
   const publish = vi.spyOn(TestBed.inject(EventsService), 'publish');
   const fixture = TestBed.createComponent(QrcodePage);
   fixture.detectChanges();
-  return { fixture, page: fixture.componentInstance, scanner, navCtrl, vibration, publish };
+  return { fixture, page: fixture.componentInstance, params, scanner, navCtrl, vibration, publish };
 }
 
 /** Opens the screen with the camera granted, so that it scans. */
@@ -83,6 +84,24 @@ describe('QrcodePage', () => {
     const { fixture, page } = setup(reason);
     expect(page.currentReason).toBe(reason);
     expect(fixture.nativeElement.querySelector('ion-title').textContent.trim()).toBe(title);
+  });
+
+  it('follows a later set of parameters in its reason and its title', async () => {
+    const { fixture, page, params, scanner, publish } = await scanning('login');
+    const title = () => fixture.nativeElement.querySelector('ion-title').textContent.trim();
+    expect(title()).toBe('扫码登录');
+
+    params.next(convertToParamMap({ reason: 'search' }));
+    await fixture.whenStable();
+    expect(page.currentReason).toBe('search');
+    expect(title()).toBe('扫码搜题');
+
+    scanner.texts.next(QUESTION_CODE);
+    fixture.destroy();
+    expect(publish).toHaveBeenCalledExactlyOnceWith('qr-message', {
+      type: 'search',
+      result: QUESTION_CODE,
+    });
   });
 
   it('turns the camera view on, then scans, resumes and shows the preview once the camera is granted', async () => {

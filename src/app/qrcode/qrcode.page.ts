@@ -1,4 +1,4 @@
-import { Component, DOCUMENT, HostListener, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DOCUMENT, HostListener, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -47,7 +47,8 @@ export class QrcodePage implements OnInit, OnDestroy {
 
   readonly backHref = BACK_DEFAULT_HREF;
   currentReason = UNKNOWN_REASON;
-  qrcode_text = '扫码搜题';
+  /** The header's title; the route may hand over its parameters again after the first draw. */
+  readonly qrcode_text = signal('扫码搜题');
   qrcode_str = '';
 
   private scanning?: Subscription;
@@ -61,7 +62,7 @@ export class QrcodePage implements OnInit, OnDestroy {
     addIcons({ arrowBack });
     this.route.paramMap.pipe(takeUntilDestroyed()).subscribe((params) => {
       this.currentReason = params.get('reason') ?? UNKNOWN_REASON;
-      this.qrcode_text = this.currentReason === 'search' ? '扫码搜题' : '扫码登录';
+      this.qrcode_text.set(this.currentReason === 'search' ? '扫码搜题' : '扫码登录');
     });
   }
 

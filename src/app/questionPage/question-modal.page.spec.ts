@@ -95,23 +95,23 @@ describe('QuestionModalPage', () => {
     expect(!!el.querySelector('.video-chip')).toBe(chip);
   });
 
-  it('plays the video on its chip', () => {
+  it('plays the video on its chip', async () => {
     const { el, fixture } = setup(question());
     (el.querySelector('.video-chip') as HTMLElement).click();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(el.querySelector('app-video-player source')?.getAttribute('src')).toBe(
       'https://cdn.test/v/lesson.mp4',
     );
   });
 
-  it('switches the full view on and off, and shows answer and analysis afterwards whatever they were', () => {
+  it('switches the full view on and off, and shows answer and analysis afterwards whatever they were', async () => {
     const record = question();
     const before = structuredClone(record);
     const { page, fixture, el, photoViewer } = setup(record);
     page.toggleanswer();
 
     page.fullview();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const url = `${API_URL}/questionimgfile/Q12345`;
     expect(el.querySelector('.full-image')?.getAttribute('src')).toBe(url);
     expect(el.querySelector('.question-html')).toBeNull();
@@ -119,9 +119,9 @@ describe('QuestionModalPage', () => {
     expect(photoViewer.show).toHaveBeenCalledWith(url, '题目详情');
 
     page.fullview();
-    fixture.detectChanges();
-    expect(page.imgurl).toBe('');
-    expect([page.if_show_answer, page.if_show_analyze]).toEqual([true, true]);
+    await fixture.whenStable();
+    expect(page.imgurl()).toBe('');
+    expect([page.if_show_answer(), page.if_show_analyze()]).toEqual([true, true]);
     expect(record).toEqual(before);
   });
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core';
 import { close } from 'ionicons/icons';
@@ -27,21 +27,23 @@ export class QuestionModalPage extends QuestionViewScreen implements OnInit {
 
   /** The caller's own record, shown as it is and never changed. */
   @Input() questionpage: Question | undefined;
+  /** The same record, as the shared question layout reads it. */
+  readonly record = signal<Question | undefined>(undefined);
   /** Its text as received, with the detail screen's paths: the figures load from the API server. */
-  questionHtml = '';
-
-  // Unlike the detail screen, the answer and analysis show from the start.
-  override if_show_answer = true;
-  override if_show_analyze = true;
+  readonly questionHtml = signal('');
 
   constructor() {
     super();
     addIcons({ close });
+    // Unlike the detail screen, the answer and analysis show from the start.
+    this.showTexts(true);
   }
 
+  /** The record is handed over once, before the modal first shows. */
   ngOnInit(): void {
-    this.if_have_video = hasVideo(this.questionpage?.video_url);
-    this.questionHtml = withServerPaths(this.questionpage?.question, this.env.API_URL);
+    this.record.set(this.questionpage);
+    this.if_have_video.set(hasVideo(this.questionpage?.video_url));
+    this.questionHtml.set(withServerPaths(this.questionpage?.question, this.env.API_URL));
   }
 
   loadData(event: InfiniteScrollCustomEvent): void {

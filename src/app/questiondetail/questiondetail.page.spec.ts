@@ -129,7 +129,7 @@ async function setup({ param, questionReply, relatedReply, saveReply, canGoBack 
   const fixture = TestBed.createComponent(QuestiondetailPage);
   fixture.detectChanges();
   await settle();
-  fixture.detectChanges();
+  await fixture.whenStable();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
   return { fixture, page, el, api, overlays, dialogs, alerts, nav, toasts, photoViewer };
@@ -187,7 +187,7 @@ describe('QuestiondetailPage', () => {
   it('shows the answer and analysis of the opened question and the course, grade and subject', async () => {
     const { page, el } = await setup({ param: 'Q12345' });
 
-    expect(page.if_show_answer && page.if_show_analyze).toBe(true);
+    expect(page.if_show_answer() && page.if_show_analyze()).toBe(true);
     expect(el.querySelector('.answer-html')?.textContent).toContain('答案内容');
     expect(el.querySelector('.analyze-html')?.textContent).toContain('解析内容');
     expect(el.querySelector('.subject-line')?.textContent).toContain('数学');
@@ -217,7 +217,7 @@ describe('QuestiondetailPage', () => {
       questionReply: () => ({ data: question({ video_url: videoUrl }) }),
     });
 
-    expect(page.if_have_video).toBe(chip);
+    expect(page.if_have_video()).toBe(chip);
     expect(!!el.querySelector('.video-chip')).toBe(chip);
   });
 
@@ -232,7 +232,7 @@ describe('QuestiondetailPage', () => {
     const { page, el, api } = await setup({ param: 'Q12345', relatedReply });
 
     expect(api.getRelatedQuestions).toHaveBeenCalledExactlyOnceWith(11);
-    expect(page.has_related && page.related_list_show).toBe(shown);
+    expect(page.has_related() && page.related_list_show()).toBe(shown);
     expect(el.querySelectorAll('.related-list ion-item').length).toBe(shown ? 1 : 0);
   });
 
@@ -246,11 +246,11 @@ describe('QuestiondetailPage', () => {
       relatedReply: { code: 0, data: [question({ comments: 'R1', question: text })] },
     });
 
-    expect(page.questionpage.question).toBe(
+    expect(page.questionpage().question).toBe(
       '<img src="https://school.test:8443/img/a.png"><img src="https://school.test:8443/img/b.png">',
     );
-    expect(page.questionpage.answer).toBe('<a href="../../x">x</a>');
-    expect(page.questionpage.analyze).toBe('../..');
+    expect(page.questionpage().answer).toBe('<a href="../../x">x</a>');
+    expect(page.questionpage().analyze).toBe('../..');
     expect(el.querySelector('.related-preview img')?.getAttribute('src')).toBe('../../img/a.png');
   });
 
@@ -263,13 +263,13 @@ describe('QuestiondetailPage', () => {
 
     (el.querySelector('.related-list ion-item') as HTMLElement).click();
     await settle();
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     expect(api.getQuestionbyCode).toHaveBeenLastCalledWith('R1', 0);
     expect(page.in_related).toBe(true);
     expect(page.currentCode).toBe('Q12345');
     expect(el.querySelector('.code-badge')?.textContent?.trim()).toBe('R1');
-    expect([page.if_show_answer, page.if_show_analyze, page.if_show_video]).toEqual([
+    expect([page.if_show_answer(), page.if_show_analyze(), page.if_show_video()]).toEqual([
       false,
       false,
       false,
@@ -280,8 +280,8 @@ describe('QuestiondetailPage', () => {
 
     expect(api.getQuestionbyCode).toHaveBeenLastCalledWith('Q12345', 1);
     expect(page.in_related).toBe(false);
-    expect(page.questionpage.comments).toBe('Q12345');
-    expect([page.if_show_answer, page.if_show_analyze]).toEqual([true, true]);
+    expect(page.questionpage().comments).toBe('Q12345');
+    expect([page.if_show_answer(), page.if_show_analyze()]).toEqual([true, true]);
   });
 
   it('switches the full view on and off and shows the image of the record on screen', async () => {
@@ -291,30 +291,30 @@ describe('QuestiondetailPage', () => {
     });
     await page.loadQuestion('R1');
     await settle();
-    expect([page.if_show_answer, page.if_show_analyze]).toEqual([false, false]);
+    expect([page.if_show_answer(), page.if_show_analyze()]).toEqual([false, false]);
 
     page.fullview();
-    fixture.detectChanges();
+    await fixture.whenStable();
     const url = `${API_URL}/questionimgfile/R1`;
-    expect(page.show_fullview).toBe(true);
-    expect(page.imgurl).toBe(url);
-    expect([page.if_show_answer, page.if_show_analyze]).toEqual([false, false]);
+    expect(page.show_fullview()).toBe(true);
+    expect(page.imgurl()).toBe(url);
+    expect([page.if_show_answer(), page.if_show_analyze()]).toEqual([false, false]);
     expect(el.querySelector('.question-html')).toBeNull();
     (el.querySelector('.full-image') as HTMLElement).click();
     expect(photoViewer.show).toHaveBeenCalledWith(url, '题目详情');
 
     page.fullview();
-    fixture.detectChanges();
-    expect(page.show_fullview).toBe(false);
-    expect(page.imgurl).toBe('');
-    expect([page.if_show_answer, page.if_show_analyze]).toEqual([true, true]);
+    await fixture.whenStable();
+    expect(page.show_fullview()).toBe(false);
+    expect(page.imgurl()).toBe('');
+    expect([page.if_show_answer(), page.if_show_analyze()]).toEqual([true, true]);
     expect(el.querySelector('.question-html')).not.toBeNull();
   });
 
   it('puts the code into the image address as one path segment', async () => {
     const { page } = await setup({ param: 'A/B?1#2' });
     page.fullview();
-    expect(page.imgurl).toBe(`${API_URL}/questionimgfile/A%2FB%3F1%232`);
+    expect(page.imgurl()).toBe(`${API_URL}/questionimgfile/A%2FB%3F1%232`);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { Observable, Subject, catchError, defaultIfEmpty, of, take, takeUntil } from 'rxjs';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -91,12 +91,15 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
   @ViewChild(IonContent) private content?: IonContent;
 
   currentCode = UNKNOWN_CODE;
-  questionpage: Question = defaultQuestion();
-  relatedQuestions: Question[] = [];
+  // Signals: the replies set them, and the screen shows what they hold at once.
+  readonly questionpage = signal<Question>(defaultQuestion());
+  /** The record on screen, as the shared question layout reads it. */
+  readonly record = this.questionpage.asReadonly();
+  readonly relatedQuestions = signal<Question[]>([]);
   if_skip = false;
   in_related = false;
-  has_related = false;
-  related_list_show = false;
+  readonly has_related = signal(false);
+  readonly related_list_show = signal(false);
 
   weakpoints_record: TagId[] = [];
   testpoints_record: TagId[] = [];
@@ -112,9 +115,7 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
   }
 
   /** The record's text, whose paths were made the API server's when it arrived. */
-  get questionHtml(): string {
-    return this.questionpage.question;
-  }
+  readonly questionHtml = computed(() => this.questionpage().question);
 
   ngOnInit(): void {
     if (this.currentCode !== UNKNOWN_CODE) void this.loadQuestion(this.currentCode, 0);
@@ -157,7 +158,7 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
   getRelatedQuestions(id: number | string): void {
     this.untilLeft(this.questionApi.getRelatedQuestions(id)).subscribe((reply) => {
       const list = relatedListOf(reply);
-      if (list) this.relatedQuestions = list;
+      if (list) this.relatedQuestions.set(list);
       this.setRelatedShown(!!list);
     });
   }
@@ -182,7 +183,7 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
     if (this.notebookBusy) return;
     this.notebookBusy = true;
     try {
-      const reasons = tagItems(this.questionpage.tag);
+      const reasons = tagItems(this.questionpage().tag);
       if (!reasons.length) {
         await this.saveQuestionbyCode(this.currentCode, []);
         return;
@@ -198,7 +199,7 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
   }
 
   async presentTagsbox(): Promise<void> {
-    const points = tagItems(this.questionpage.tags);
+    const points = tagItems(this.questionpage().tags);
     if (!points.length) {
       await this.presentTagsboxA();
       return;
@@ -210,7 +211,7 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
   }
 
   async presentTagsboxA(): Promise<void> {
-    const abilities = tagItems(this.questionpage.ability);
+    const abilities = tagItems(this.questionpage().ability);
     if (!abilities.length) {
       await this.saveQuestionbyCode(this.currentCode, [
         ...this.testpoints_record,
@@ -309,14 +310,13 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
   }
 
   private showQuestion(record: Question): void {
-    this.questionpage = record;
+    this.questionpage.set(record);
     void this.content?.scrollToTop(100);
-    this.if_show_answer = !this.in_related;
-    this.if_show_analyze = !this.in_related;
-    this.if_show_video = false;
-    this.if_have_video = hasVideo(record.video_url);
+    this.showTexts(!this.in_related);
+    this.if_show_video.set(false);
+    this.if_have_video.set(hasVideo(record.video_url));
     // An open full view follows the record now on screen.
-    if (this.show_fullview) this.imgurl = this.fullImageUrl();
+    if (this.show_fullview()) this.imgurl.set(this.fullImageUrl());
     if (record.id == null) {
       this.setRelatedShown(false);
       return;
@@ -325,8 +325,8 @@ export class QuestiondetailPage extends QuestionViewScreen implements OnInit, On
   }
 
   private setRelatedShown(shown: boolean): void {
-    this.has_related = shown;
-    this.related_list_show = shown;
+    this.has_related.set(shown);
+    this.related_list_show.set(shown);
   }
 }
 

@@ -35,6 +35,9 @@ const summary = (id: number | string, course: string): CourseSummary => ({
 });
 
 const control = () => ({ target: { complete: vi.fn() } });
+/** The question codes on screen, in order. */
+const shownCodes = (el: HTMLElement) =>
+  [...el.querySelectorAll('.code-chip')].map((chip) => chip.textContent?.trim());
 
 /** Lets the awaited overlay promises of the fakes run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -127,13 +130,13 @@ describe('RecordPagePage', () => {
     answer(0, {
       data: { data: [{ question: question('Q1', '<p>已知 <b>x</b>&nbsp;= 1</p>') }] },
     });
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     expect(loading.open).toBe(0);
     expect(el.querySelectorAll('app-question-item').length).toBe(1);
     expect(el.querySelector('.question-text')?.textContent).toBe('已知 x\u00a0= 1');
     expect(el.querySelector('.code-chip')?.textContent?.trim()).toBe('Q1');
-    expect(fixture.componentInstance.currentRecords[0]!.question.question).toBe(
+    expect(fixture.componentInstance.currentRecords()[0]!.question.question).toBe(
       '<p>已知 <b>x</b>&nbsp;= 1</p>',
     );
   });
@@ -141,7 +144,7 @@ describe('RecordPagePage', () => {
   it('titles an unknown course 未知 and still loads its records', async () => {
     const { fixture, el } = await setup('12');
     answer(0, undefined);
-    fixture.detectChanges();
+    await fixture.whenStable();
 
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('未知错题本');
     expect(records.getRecordsbyCourse).toHaveBeenCalledExactlyOnceWith('12', 1);
@@ -150,7 +153,7 @@ describe('RecordPagePage', () => {
   });
 
   it('asks for the next page under its own overlay and completes the scroll only on the reply', async () => {
-    const { screen } = await setup('7');
+    const { fixture, screen, el } = await setup('7');
     answer(0, page('A', 'B'));
 
     const scroll = control();
@@ -161,9 +164,11 @@ describe('RecordPagePage', () => {
     expect(scroll.target.complete).not.toHaveBeenCalled();
 
     answer(1, page('C'));
-    expect(screen.currentRecords.map((r) => r.question.comments)).toEqual(['A', 'B', 'C']);
+    expect(screen.currentRecords().map((r) => r.question.comments)).toEqual(['A', 'B', 'C']);
     expect(loading.open).toBe(0);
     expect(scroll.target.complete).toHaveBeenCalledOnce();
+    await fixture.whenStable();
+    expect(shownCodes(el)).toEqual(['A', 'B', 'C']);
   });
 
   it('skips a page that failed: nothing is appended and the next scroll asks for the page after it', async () => {
@@ -173,7 +178,7 @@ describe('RecordPagePage', () => {
     const failed = control();
     await screen.loadData(failed as never);
     answer(1, undefined);
-    expect(screen.currentRecords.map((r) => r.question.comments)).toEqual(['A']);
+    expect(screen.currentRecords().map((r) => r.question.comments)).toEqual(['A']);
     expect(failed.target.complete).toHaveBeenCalledOnce();
 
     await screen.loadData(control() as never);
@@ -196,7 +201,7 @@ describe('RecordPagePage', () => {
   it('refreshes back to page 1 after clearing its cache group, completing the control by the clock', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {
-      const { screen } = await setupWithFakeTimers('7');
+      const { fixture, screen, el } = await setupWithFakeTimers('7');
       answer(0, page('A'));
       await screen.loadData(control() as never);
       answer(1, page('B'));
@@ -214,8 +219,11 @@ describe('RecordPagePage', () => {
       expect(loading.open).toBe(1);
 
       answer(2, page('N'));
-      expect(screen.currentRecords.map((r) => r.question.comments)).toEqual(['N']);
+      expect(screen.currentRecords().map((r) => r.question.comments)).toEqual(['N']);
       expect(loading.open).toBe(0);
+      await vi.advanceTimersByTimeAsync(0);
+      await fixture.whenStable();
+      expect(shownCodes(el)).toEqual(['N']);
 
       await screen.loadData(control() as never);
       expect(records.getRecordsbyCourse).toHaveBeenLastCalledWith('7', 2);

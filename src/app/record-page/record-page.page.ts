@@ -1,4 +1,4 @@
-import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnInit, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -62,7 +62,8 @@ export class RecordPagePage implements OnInit {
   readonly allCourses: CourseSummary[] = inject(EnvService).allCourses;
   currentCourse = UNKNOWN_COURSE;
   currentCourseID: number | string = 0;
-  currentRecords: ShownRecord[] = [];
+  // Pages arrive outside any template event, so the list is a signal the view follows.
+  readonly currentRecords = signal<ShownRecord[]>([]);
 
   constructor() {
     addIcons({ arrowBack, arrowDown });
@@ -84,7 +85,7 @@ export class RecordPagePage implements OnInit {
     const loading = await showLoading(this.loadingController, '加载中...');
     this.recordsService.getRecordsbyCourse(id, page).subscribe((reply) => {
       const list = innerList(reply);
-      if (list) this.currentRecords = list.map(shown);
+      if (list) this.currentRecords.set(list.map(shown));
       loading.dismiss();
     });
   }
@@ -95,7 +96,7 @@ export class RecordPagePage implements OnInit {
     const page = this.pages.next();
     this.recordsService.getRecordsbyCourse(this.currentCourseID, page).subscribe((reply) => {
       const list = innerList(reply);
-      if (list) this.currentRecords = [...this.currentRecords, ...list.map(shown)];
+      if (list) this.currentRecords.update((records) => [...records, ...list.map(shown)]);
       loading.dismiss();
       void event.target.complete();
     });

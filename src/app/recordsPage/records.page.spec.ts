@@ -51,7 +51,7 @@ describe('RecordsPage', () => {
     fixture.detectChanges();
     await vi.waitFor(() => expect(loading.messages).toEqual(['加载中...']));
     await vi.waitFor(() => expect(loading.open).toBe(0));
-    fixture.detectChanges();
+    await fixture.whenStable();
     return { screen: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
@@ -64,7 +64,7 @@ describe('RecordsPage', () => {
       ['数学 3', undefined, '物理 2'],
     );
     expect(cells[0]!.querySelector('ion-badge')?.getAttribute('color')).toBe('danger');
-    expect(screen.allCourses).toBe(courses);
+    expect(screen.allCourses()).toBe(courses);
     expect(env.allCourses).toBe(courses);
     expect(toasts.presentToast).not.toHaveBeenCalled();
 
@@ -85,7 +85,7 @@ describe('RecordsPage', () => {
     if (toast) {
       expect(toasts.presentToast).toHaveBeenCalledExactlyOnceWith(toast);
       expect(env.allCourses).toBe(old);
-      expect(screen.allCourses).toEqual([]);
+      expect(screen.allCourses()).toEqual([]);
     } else {
       expect(toasts.presentToast).not.toHaveBeenCalled();
       expect(env.allCourses).toEqual([]);

@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { arrowBack } from 'ionicons/icons';
@@ -24,7 +24,8 @@ export class RecordsPage implements OnInit {
   private readonly loadingController = inject(LoadingController);
   private readonly navController = inject(NavController);
 
-  allCourses: CourseSummary[] = [];
+  // The reply arrives outside any template event, so the list is a signal the view follows.
+  readonly allCourses = signal<CourseSummary[]>([]);
 
   constructor() {
     addIcons({ arrowBack });
@@ -41,7 +42,7 @@ export class RecordsPage implements OnInit {
     this.recordsService.getRecords().subscribe((reply) => {
       if (reply && Array.isArray(reply.data)) {
         // One list for both holders.
-        this.allCourses = reply.data;
+        this.allCourses.set(reply.data);
         this.env.allCourses = reply.data;
       } else if (reply) {
         void this.alertService.presentToast('未发现错题记录');

@@ -34,7 +34,10 @@ function report(id: number, overrides: Partial<ReportRecord> = {}): ReportRecord
 
 const pageOf = (...ids: number[]): Reply => ({ data: { data: ids.map((id) => report(id)) } });
 const control = () => ({ target: { complete: vi.fn() } });
-const ids = (screen: ReportsPage) => screen.reports.map((r) => r.id);
+const ids = (screen: ReportsPage) => screen.reports().map((r) => r.id);
+/** The ids of the cards on screen, in order. */
+const shownIds = (el: HTMLElement) =>
+  [...el.querySelectorAll('.report-id')].map((chip) => Number(chip.textContent));
 
 describe('ReportsPage', () => {
   let pages: Record<number, Reply | 'pending'>;
@@ -93,7 +96,7 @@ describe('ReportsPage', () => {
     const setupResult = setup();
     setupResult.screen.ionViewWillEnter();
     await flush();
-    setupResult.fixture.detectChanges();
+    await setupResult.fixture.whenStable();
     return setupResult;
   }
 
@@ -125,11 +128,13 @@ describe('ReportsPage', () => {
 
   it('reloads page 1 on each entry while on page 1, and not once a further page is shown', async () => {
     pages[2] = pageOf(4);
-    const { screen } = await entered();
+    const { fixture, screen, el } = await entered();
     pages[1] = pageOf(9);
     screen.ionViewWillEnter();
     await flush();
     expect(ids(screen)).toEqual([9]);
+    await fixture.whenStable();
+    expect(shownIds(el)).toEqual([9]);
 
     screen.loadData(control() as never);
     await flush();
@@ -141,19 +146,23 @@ describe('ReportsPage', () => {
 
   it('appends pages 2, 3 and 4 on three scrolls, and a pull replaces the list with page 1', async () => {
     Object.assign(pages, { 2: pageOf(4), 3: pageOf(5), 4: pageOf(6) });
-    const { screen } = await entered();
+    const { fixture, screen, el } = await entered();
 
     for (let i = 0; i < 3; i++) {
       screen.loadData(control() as never);
       await flush();
     }
     expect(ids(screen)).toEqual([1, 2, 3, 4, 5, 6]);
+    await fixture.whenStable();
+    expect(shownIds(el)).toEqual([1, 2, 3, 4, 5, 6]);
 
     pages[1] = pageOf(7);
     screen.doRefresh(control() as never);
     await flush();
     expect(api.getReports.mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 4, 1]);
     expect(ids(screen)).toEqual([7]);
+    await fixture.whenStable();
+    expect(shownIds(el)).toEqual([7]);
   });
 
   it('skips a page that failed, and one asked for while no sign-in is stored', async () => {
@@ -203,13 +212,14 @@ describe('ReportsPage', () => {
     env.blockreport = false;
     const { screen } = await entered();
 
-    await screen.openReport(screen.reports[1]!);
+    const tapped = screen.reports()[1]!;
+    await screen.openReport(tapped);
 
     expect(modals.create).toHaveBeenCalledExactlyOnceWith({
       component: ReportPagePage,
-      componentProps: { reportData: screen.reports[1] },
+      componentProps: { reportData: tapped },
     });
-    expect(modals.create.mock.calls[0]![0].componentProps.reportData).toBe(screen.reports[1]);
+    expect(modals.create.mock.calls[0]![0].componentProps.reportData).toBe(tapped);
     expect(modal.present).toHaveBeenCalledOnce();
     expect(toasts.presentToast).not.toHaveBeenCalled();
   });

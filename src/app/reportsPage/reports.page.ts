@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
@@ -36,7 +36,8 @@ export class ReportsPage {
   private readonly navController = inject(NavController);
   private readonly pages = new PageCounter();
 
-  reports: ReportRecord[] = [];
+  // Replies arrive outside any template event, so the list is a signal the view follows.
+  readonly reports = signal<ReportRecord[]>([]);
 
   constructor() {
     addIcons({ arrowBack, arrowDown });
@@ -56,7 +57,7 @@ export class ReportsPage {
     whenSignedIn(this.authService, () =>
       this.questionApi.getReports(page).subscribe((reply) => {
         const list = innerList(reply);
-        if (list) this.reports = list;
+        if (list) this.reports.set(list);
       }),
     );
   }
@@ -74,7 +75,7 @@ export class ReportsPage {
     whenSignedIn(this.authService, () =>
       this.questionApi.getReports(page).subscribe((reply) => {
         const list = innerList(reply);
-        if (list) this.reports = [...this.reports, ...list];
+        if (list) this.reports.update((shown) => [...shown, ...list]);
       }),
     );
   }

@@ -1,8 +1,8 @@
-import { computed } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router, RouterOutlet, provideRouter } from '@angular/router';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Storage } from '@ionic/storage-angular';
 import { MockInstance } from 'vitest';
@@ -213,6 +213,22 @@ describe('EnvService', () => {
       http.expectOne(VERSION_URL).flush('x', { status: 404, statusText: 'Not Found' });
       expect(env.RemoteVersionNumber).toBe(0);
     });
+
+    it('is read through a signal, so what derives from it follows the reply', () => {
+      const env = TestBed.inject(EnvService);
+      const newer = computed(() => env.RemoteVersionNumber > 20200817);
+      expect(newer()).toBe(false);
+      http.expectOne(VERSION_URL).flush({ VersionNumber: '20200901' });
+      expect(newer()).toBe(true);
+    });
+  });
+
+  it('keeps the notebook’s courses in a signal, so what derives from them follows each listing', () => {
+    const env = createEnv();
+    const titles = computed(() => env.allCourses.map((summary) => summary.course.course));
+    expect(titles()).toEqual([]);
+    env.allCourses = [{ course: { id: 3, course: '数学' }, records_count: 2 }];
+    expect(titles()).toEqual(['数学']);
   });
 
   describe('the "qr-message" handler', () => {
@@ -247,7 +263,7 @@ describe('EnvService', () => {
       createEnv();
       TestBed.inject(EventsService).publish('qr-message', { type: 'search', result });
       await vi.waitFor(() => expect(toasts.messages).toEqual(toast));
-      expect(router.navigations).toEqual(to ? [{ commands: to, inZone: true }] : []);
+      expect(router.navigations).toEqual(to ? [{ commands: to }] : []);
     });
 
     it('update: stores the whole message, as the publisher finishes it', async () => {
@@ -285,7 +301,7 @@ describe('EnvService', () => {
       await vi.waitFor(() => expect(toasts.messages).toEqual(['登录成功']));
       expect(env.current_token).toEqual({ access_token: 'qr-token', expires_in: 3600 });
       expect(env.httpOptions.headers.get('Authorization')).toBe('Bearer qr-token');
-      expect(router.navigations).toEqual([{ commands: ['/tabs/tab2'], inZone: true }]);
+      expect(router.navigations).toEqual([{ commands: ['/tabs/tab2'] }]);
       await vi.waitFor(async () =>
         expect(await store.get(TOKEN_KEY)).toEqual({ access_token: 'qr-token', expires_in: 3600 }),
       );
@@ -385,5 +401,66 @@ describe('EnvService', () => {
         'Bearer qr-token',
       );
     });
+  });
+});
+
+@Component({ template: `<p>question {{ code }}</p>` })
+class DetailScreen {
+  readonly code = inject(ActivatedRoute).snapshot.paramMap.get('code');
+}
+
+@Component({ template: `<p>home tab</p>` })
+class HomeScreen {}
+
+@Component({ imports: [RouterOutlet], template: `<router-outlet />` })
+class AppShell {}
+
+describe('EnvService, with the real router', () => {
+  const code32 = 'q'.repeat(32);
+  let http: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        provideRouter([
+          { path: 'questiondetail/:code', component: DetailScreen },
+          { path: 'tabs/tab2', component: HomeScreen },
+        ]),
+        { provide: Storage, useFactory: () => testStorage() },
+        { provide: ToastController, useValue: new FakeToastController() },
+      ],
+    });
+    http = TestBed.inject(HttpTestingController);
+    captureLogs();
+  });
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** The app's outlet, drawn once; from then on only the app's own notifications redraw it. */
+  function openApp() {
+    const fixture = TestBed.createComponent(AppShell);
+    TestBed.inject(EnvService);
+    http.expectOne(VERSION_URL).flush({ VersionNumber: 1 });
+    return fixture;
+  }
+
+  it('shows the detail screen of a scanned code, opened from inside the publisher’s call', async () => {
+    const fixture = openApp();
+    await fixture.whenStable();
+    TestBed.inject(EventsService).publish('qr-message', { type: 'search', result: code32 });
+    await fixture.whenStable();
+    expect(fixture.nativeElement.textContent).toContain('question ' + code32);
+  });
+
+  it('shows the home tab once a QR sign-in has landed', async () => {
+    const fixture = openApp();
+    await fixture.whenStable();
+    TestBed.inject(EventsService).publish('qr-message', { type: 'login', result: LOGIN_CODE });
+    http
+      .expectOne(`${API}/auth/tokenlogin?token=${encodeURIComponent(LOGIN_CODE)}`)
+      .flush({ access_token: 'qr-token' });
+    await vi.waitFor(() => expect(fixture.nativeElement.textContent).toContain('home tab'));
   });
 });

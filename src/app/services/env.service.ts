@@ -69,9 +69,11 @@ export class EnvService {
   httpOptions: { headers: HttpHeaders } = bearerOptions();
   current_token: TokenRecord | undefined = undefined;
   private readonly placeholder = placeholderUser();
-  // A signal, so that views follow the record as it is restored and fetched.
+  // Signals behind the fields that change after a reply or a store read, so that the views
+  // (and whatever derives from them) follow; readers and writers still use plain fields.
   private readonly userRecord = signal<UserRecord>(this.placeholder);
-  allCourses: CourseSummary[] = [];
+  private readonly courses = signal<CourseSummary[]>([]);
+  private readonly remoteVersion = signal(0);
   allTags: unknown[] = [];
   AppInfo: AppInfoRecord = {
     AppName: '',
@@ -79,7 +81,6 @@ export class EnvService {
     VersionCode: 'V1.1.2',
     VersionNumber: '20200817',
   };
-  RemoteVersionNumber = 0;
   blockreport = true;
 
   get currentuser(): UserRecord {
@@ -88,6 +89,22 @@ export class EnvService {
 
   set currentuser(user: UserRecord) {
     this.userRecord.set(user);
+  }
+
+  get allCourses(): CourseSummary[] {
+    return this.courses();
+  }
+
+  set allCourses(courses: CourseSummary[]) {
+    this.courses.set(courses);
+  }
+
+  get RemoteVersionNumber(): number {
+    return this.remoteVersion();
+  }
+
+  set RemoteVersionNumber(version: number) {
+    this.remoteVersion.set(version);
   }
 
   constructor() {

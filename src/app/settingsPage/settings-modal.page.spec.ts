@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonModalToken } from '@ionic/angular/ion-modal-token';
@@ -59,7 +60,16 @@ async function setup(options: { inModal?: boolean; record?: UserRecord } = {}) {
     pickAndCrop: vi.fn(async (): Promise<string | undefined> => 'blob:cropped'),
     upload: vi.fn(async (): Promise<object | undefined> => ({ responseCode: 200, response: '{}' })),
   };
-  const shared = placeholderUser();
+  // Like the shared state, the user record is a signal behind the field.
+  const shared = signal(placeholderUser());
+  const env = {
+    get currentuser(): UserRecord {
+      return shared();
+    },
+    set currentuser(value: UserRecord) {
+      shared.set(value);
+    },
+  };
   TestBed.configureTestingModule({
     imports: [SettingsModalComponentModule],
     providers: [
@@ -69,7 +79,7 @@ async function setup(options: { inModal?: boolean; record?: UserRecord } = {}) {
       { provide: AlertService, useValue: toasts },
       { provide: NavController, useValue: nav },
       { provide: AvatarUploadService, useValue: avatar },
-      { provide: EnvService, useValue: { currentuser: shared } },
+      { provide: EnvService, useValue: env },
       ...(options.inModal === false ? [] : [{ provide: IonModalToken, useValue: hostModal }]),
     ],
   });
@@ -92,7 +102,7 @@ async function setup(options: { inModal?: boolean; record?: UserRecord } = {}) {
     nav,
     avatar,
     avatarMessages,
-    shared,
+    env,
   };
 }
 
@@ -146,11 +156,10 @@ describe('SettingsModalPage', () => {
   });
 
   it('at its own route shows the shared record, also one restored after it opened', async () => {
-    const { page, fixture, el } = await setup();
+    const { page, fixture, el, env } = await setup();
     expect(page.record).toEqual(placeholderUser());
-    const env = TestBed.inject(EnvService);
     env.currentuser = student();
-    fixture.detectChanges();
+    await fixture.whenStable();
     expect(page.record).toBe(env.currentuser);
     expect(texts(el, 'ion-card-title')).toEqual(['张小明']);
   });

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, InjectionToken, NgZone, inject } from '@angular/core';
+import { DOCUMENT, Injectable, InjectionToken, inject } from '@angular/core';
 import { PreloadingStrategy, Route } from '@angular/router';
 import { Observable, catchError, from, of, switchMap } from 'rxjs';
 
@@ -89,9 +89,7 @@ export const FIRST_SCREEN_SETTLED = new InjectionToken<() => Promise<void>>('FIR
   providedIn: 'root',
   factory: () => {
     const win = inject(DOCUMENT).defaultView;
-    const zone = inject(NgZone);
-    // Outside Angular: the frames and timers of the wait need no change detection.
-    return () => (win ? zone.runOutsideAngular(() => firstScreenSettled(win)) : Promise.resolve());
+    return () => (win ? firstScreenSettled(win) : Promise.resolve());
   },
 });
 

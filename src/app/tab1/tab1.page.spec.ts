@@ -5,7 +5,7 @@ import { Tab1Page } from './tab1.page';
 import { Tab1PageModule } from './tab1.module';
 
 describe('Tab1Page', () => {
-  it('offers grade and subject, preset to 高一 and 数学, and says there is no paper', () => {
+  it('offers grade and subject, preset to 高一 and 数学, and says there is no paper', async () => {
     TestBed.configureTestingModule({
       imports: [Tab1PageModule],
       providers: [provideIonicAngular()],
@@ -15,7 +15,10 @@ describe('Tab1Page', () => {
     const el = fixture.nativeElement as HTMLElement;
 
     expect(el.querySelector('ion-title')?.textContent).toBe('\u00a0\u00a0\u00a0\u00a0Lumidor练习');
-    expect(el.querySelector('.choice-row ion-label')?.textContent).toBe('当前学科和年级：');
+    // Ionic draws its label in a task of its own, and its text reads empty until then.
+    await vi.waitFor(() =>
+      expect(el.querySelector('.choice-row ion-label')?.textContent).toBe('当前学科和年级：'),
+    );
     const selects = [...el.querySelectorAll('ion-select')] as (HTMLElement & {
       value?: unknown;
       okText?: string;

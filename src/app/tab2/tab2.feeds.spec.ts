@@ -6,19 +6,22 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of } from 'rxjs';
 
+// The modals' pages come from the modules the tab loads on a tap: loaded with the spec, a wait
+// after a tap is for the tab's own steps.
+
 import { PagedEnvelope, Question, WpCategory, WpPost } from '../models';
 import { AppExitService } from '../platform/app-exit.service';
 import { BarcodeScannerService } from '../platform/barcode-scanner.service';
 import { VibrationService } from '../platform/vibration.service';
-import { QuestionModalPage } from '../questionPage/question-modal.page';
+import { QuestionModalPage } from '../questionPage/question-modal.module';
 import { AuthenticationService } from '../services/authentication.service';
 import { StoreService } from '../services/store.service';
 import { StudentChangeService } from '../services/student-change.service';
-import { WppagePage } from '../wppage/wppage.page';
+import { WppagePage } from '../wppage/wppage.module';
 import { Tab2Page, pictureSrcset } from './tab2.page';
 import { Tab2PageModule } from './tab2.module';
 import { FeedReplies, feedFakes } from './testing/feed-fakes';
-import { VideoShowPage } from './videoshow/videoshow.page';
+import { VideoShowPage } from './videoshow/videoshow.module';
 
 const SITE = 'https://www.school.test:8443';
 
@@ -77,7 +80,7 @@ async function setup(replies: Partial<FeedReplies> = {}) {
         present: vi.fn(async () => void feeds.calls.push('overlay shown')),
         // What the list held when the overlay went away.
         dismiss: vi.fn(async () => {
-          overlay.dismissedWith = created.tab?.wppages;
+          overlay.dismissedWith = created.tab?.wppages();
           return true;
         }),
       };
@@ -107,11 +110,11 @@ async function setup(replies: Partial<FeedReplies> = {}) {
   return { ...feeds, fixture, tab, el, overlays, modalController };
 }
 
-/** Enters the tab and lets the overlay's promises run. */
-async function enter(ctx: { tab: Tab2Page; fixture: { detectChanges(): void } }) {
+/** Enters the tab, lets the overlay's promises run and waits for the view to show the replies. */
+async function enter(ctx: { tab: Tab2Page; fixture: { whenStable(): Promise<unknown> } }) {
   ctx.tab.ionViewWillEnter();
   await settle();
-  ctx.fixture.detectChanges();
+  await ctx.fixture.whenStable();
 }
 
 function settle(): Promise<void> {
@@ -162,7 +165,7 @@ describe('Tab2Page feeds', () => {
       await enter(ctx);
 
       expect(ctx.overlays[0].dismissedWith).toBeUndefined();
-      posts.forEach((p, i) => expect(ctx.tab.wppages?.[i]).toBe(p));
+      posts.forEach((p, i) => expect(ctx.tab.wppages()?.[i]).toBe(p));
       expect(posts.map((p) => p.featured_media_url)).toEqual([
         `${SITE}/wp-content/uploads/a-150x150.png`,
         `${SITE}/wp-content/uploads/2017/07/stu_3.png`,
@@ -221,7 +224,7 @@ describe('Tab2Page feeds', () => {
         media: () => thumbnails,
       });
       await enter(ctx);
-      const first = ctx.tab.wppages![0];
+      const first = ctx.tab.wppages()![0];
       expect(first.featured_media_url).toBe(`${SITE}/wp-content/uploads/2017/07/stu_2.png`);
 
       await ctx.tab.presentModal(first);
@@ -231,6 +234,10 @@ describe('Tab2Page feeds', () => {
 
       thumbnails.next(thumbnail(`${SITE}/late.png`));
       expect((opened.componentProps['wppage'] as WpPost).featured_media_url).toBe(
+        `${SITE}/late.png`,
+      );
+      await ctx.fixture.whenStable();
+      expect(ctx.el.querySelector('.article-item img')?.getAttribute('src')).toBe(
         `${SITE}/late.png`,
       );
     });
@@ -243,7 +250,7 @@ describe('Tab2Page feeds', () => {
       await enter(ctx);
 
       expect(ctx.overlays).toHaveLength(1);
-      expect(ctx.tab.wppages).toBeUndefined();
+      expect(ctx.tab.wppages()).toBeUndefined();
       expect(ctx.wp.fetchMedia).not.toHaveBeenCalled();
       expect(ctx.el.querySelectorAll('.article-item')).toHaveLength(0);
     });
@@ -259,7 +266,7 @@ describe('Tab2Page feeds', () => {
       expect(held()).toHaveLength(1);
 
       reply.next(posts);
-      ctx.fixture.detectChanges();
+      await ctx.fixture.whenStable();
 
       expect(held()).toHaveLength(0);
       expect(ctx.el.querySelector('.first-screen')?.classList).not.toContain('posts-pending');
@@ -279,7 +286,7 @@ describe('Tab2Page feeds', () => {
       expect(shownTitle.textContent).toBe('数学 & 物理的\u201c竞赛\u201d <b>');
       expect(shownTitle.querySelector('b')).toBeNull();
       // The post itself keeps what the site sent, for the article page to decode in turn.
-      expect(ctx.tab.wppages?.[0].title.rendered).toBe(title);
+      expect(ctx.tab.wppages()?.[0].title.rendered).toBe(title);
       expect(item.querySelector('.article-date')?.textContent).toBe('2020-08-17');
       expect([...item.querySelectorAll('.category-chip')].map((c) => c.textContent)).toEqual([
         '名师 & 课堂',
@@ -332,7 +339,7 @@ describe('Tab2Page feeds', () => {
     it('keeps no videos after an empty reply', async () => {
       const ctx = await setup({ videos: () => of(undefined) });
       await enter(ctx);
-      expect(ctx.tab.videobanners).toEqual([]);
+      expect(ctx.tab.videobanners()).toEqual([]);
     });
   });
 
@@ -344,8 +351,8 @@ describe('Tab2Page feeds', () => {
       const ctx = await setup({ selected: () => of({ data: { data: [item] } }) });
       await enter(ctx);
 
-      expect(ctx.tab.questions).toEqual([item]);
-      expect(ctx.tab.questions[0]).toBe(item);
+      expect(ctx.tab.questions()).toEqual([item]);
+      expect(ctx.tab.questions()[0]).toBe(item);
       expect(item.question).toBe(html);
       const row = ctx.el.querySelector('.selected-item')!;
       const text = row.querySelector('.selected-text')!;
@@ -372,7 +379,7 @@ describe('Tab2Page feeds', () => {
       const ctx = await setup({ selected: (n) => of(replies[n]) });
       await enter(ctx);
       ctx.tab.loadData(control() as never);
-      ctx.fixture.detectChanges();
+      await ctx.fixture.whenStable();
 
       const texts = [...ctx.el.querySelectorAll('.selected-text')].map((t) => t.textContent);
       expect(texts).toEqual(['&lt;', '&amp;']);
@@ -387,7 +394,7 @@ describe('Tab2Page feeds', () => {
       await enter(ctx);
       await enter(ctx);
 
-      expect(ctx.tab.questions.map((q) => q.comments)).toEqual(codes);
+      expect(ctx.tab.questions().map((q) => q.comments)).toEqual(codes);
     });
 
     it('moves the counter on before each next page, skips a failed one, and lets go after 200 ms', async () => {
@@ -404,7 +411,7 @@ describe('Tab2Page feeds', () => {
         const first = control();
         ctx.tab.loadData(first as never);
         expect(ctx.tab.currentPage).toBe(2);
-        expect(ctx.tab.questions.map((q) => q.comments)).toEqual(['A']);
+        expect(ctx.tab.questions().map((q) => q.comments)).toEqual(['A']);
         vi.advanceTimersByTime(199);
         expect(first.target.complete).not.toHaveBeenCalled();
         vi.advanceTimersByTime(1);
@@ -416,7 +423,7 @@ describe('Tab2Page feeds', () => {
           'selected 2',
           'selected 3',
         ]);
-        expect(ctx.tab.questions.map((q) => q.comments)).toEqual(['A', 'C1', 'C2']);
+        expect(ctx.tab.questions().map((q) => q.comments)).toEqual(['A', 'C1', 'C2']);
       } finally {
         vi.useRealTimers();
       }
@@ -432,7 +439,7 @@ describe('Tab2Page feeds', () => {
       ctx.tab.loadData(control() as never);
       slow.next(page('P2'));
 
-      expect(ctx.tab.questions.map((q) => q.comments)).toEqual(['P1', 'P3', 'P2']);
+      expect(ctx.tab.questions().map((q) => q.comments)).toEqual(['P1', 'P3', 'P2']);
     });
 
     it('on refresh goes back to page 1, clears the cached pages first, then asks the server', async () => {
@@ -461,7 +468,7 @@ describe('Tab2Page feeds', () => {
           'cleared getOpenQuestions',
           'selected 1',
         ]);
-        expect(ctx.tab.questions.map((q) => q.comments)).toEqual(['P1']);
+        expect(ctx.tab.questions().map((q) => q.comments)).toEqual(['P1']);
         expect(refresher.target.complete).not.toHaveBeenCalled();
         await vi.advanceTimersByTimeAsync(500);
         expect(refresher.target.complete).toHaveBeenCalledOnce();
@@ -520,7 +527,7 @@ describe('Tab2Page feeds', () => {
 
       signedIn.now = true;
       await TestBed.inject(StudentChangeService).signInLanded();
-      ctx.fixture.detectChanges();
+      await ctx.fixture.whenStable();
 
       expect(ctx.calls.filter((c) => !c.startsWith('clear'))).toEqual([
         'videos default',

@@ -6,7 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/core';
 
-import { AboutmePage } from '../aboutme/aboutme.page';
+// From the module the tab loads on the tap: loaded with the spec, the wait is for the tab's own steps.
+import { AboutmePage } from '../aboutme/aboutme.module';
 import { AppExitService } from '../platform/app-exit.service';
 import { BarcodeScannerService } from '../platform/barcode-scanner.service';
 import { VibrationService } from '../platform/vibration.service';
@@ -71,9 +72,19 @@ async function setup({
       ...feedFakes().providers,
     ],
   });
+  // The navigation must run in the UI's update context, NgZone.run, which zone.js no longer backs.
+  let inUpdateContext = false;
+  vi.spyOn(TestBed.inject(NgZone), 'run').mockImplementation(<T>(fn: () => T): T => {
+    inUpdateContext = true;
+    try {
+      return fn();
+    } finally {
+      inUpdateContext = false;
+    }
+  });
   const router = TestBed.inject(Router);
   const navigate = vi.spyOn(router, 'navigate').mockImplementation(async () => {
-    calls.push(NgZone.isInAngularZone() ? 'navigate in zone' : 'navigate outside zone');
+    calls.push(inUpdateContext ? 'navigate in update context' : 'navigate outside it');
     return true;
   });
   const fixture = TestBed.createComponent(Tab2Page);
@@ -239,7 +250,7 @@ describe('Tab2Page', () => {
         showFlipCameraButton: true,
         resultDisplayDuration: 0,
       });
-      expect(calls).toEqual(opens ? ['vibrate', 'navigate in zone'] : []);
+      expect(calls).toEqual(opens ? ['vibrate', 'navigate in update context'] : []);
       if (opens) expect(navigate).toHaveBeenCalledExactlyOnceWith(['/questiondetail', text]);
     });
 
@@ -251,7 +262,7 @@ describe('Tab2Page', () => {
       page.searchme();
 
       expect(page.searchCode).toBe(text);
-      expect(calls).toEqual(opens ? ['navigate in zone'] : []);
+      expect(calls).toEqual(opens ? ['navigate in update context'] : []);
       if (opens) expect(navigate).toHaveBeenCalledExactlyOnceWith(['/questiondetail', text]);
     });
 

@@ -1,5 +1,4 @@
 import {
-  ChangeDetectorRef,
   Component,
   DOCUMENT,
   DestroyRef,
@@ -8,6 +7,7 @@ import {
   OnInit,
   Type,
   inject,
+  signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -35,6 +35,7 @@ import { loadModalController } from '../shared/modal-loader';
 import { releaseRootAfterOverlays } from '../shared/overlay-root';
 import { PageCounter, REFRESH_COMPLETE_MS, completeAfter, innerList } from '../shared/paging';
 import { plainText } from '../shared/strip-tags';
+import { enrichPost, watchPost } from '../wppage/post-changes';
 
 /** Store key of the consent mark, shared with the sign-in. */
 export const INIT_KEY = 'first-startup';
@@ -135,7 +136,6 @@ export class Tab2Page implements OnInit {
   private readonly cache = inject(CacheService);
   private readonly env = inject(EnvService);
   private readonly students = inject(StudentChangeService);
-  private readonly changeDetector = inject(ChangeDetectorRef);
   private readonly destroyRef = inject(DestroyRef);
   private readonly pages = new PageCounter();
   private feedsStarted = false;
@@ -147,11 +147,14 @@ export class Tab2Page implements OnInit {
     resultDisplayDuration: 0,
   };
 
-  wppages?: WpPost[];
+  // The feeds fill in from replies, so the lists are signals; the posts themselves are enriched in
+  // place and read through `watchPost`, like the article page that may show one of them.
+  readonly wppages = signal<WpPost[] | undefined>(undefined);
   /** The articles are asked for and their reply has not come. */
-  postsPending = true;
-  videobanners: VideoListItem[] = [];
-  questions: ListedQuestion[] = [];
+  readonly postsPending = signal(true);
+  readonly videobanners = signal<VideoListItem[]>([]);
+  readonly questions = signal<ListedQuestion[]>([]);
+  protected readonly watchPost = watchPost;
 
   /** The page of the selected questions last asked for. */
   get currentPage(): number {
@@ -253,28 +256,32 @@ export class Tab2Page implements OnInit {
     await loading.present();
     this.wp.getRecentPosts(ARTICLE_CATEGORY).subscribe((reply) => {
       void loading.dismiss();
-      this.postsPending = false;
+      this.postsPending.set(false);
       if (!Array.isArray(reply)) return;
       const posts = reply.filter(isObject) as WpPost[];
       posts.forEach((post, index) => {
         post.modified = datePart(post.modified);
         post.featured_media_url = placeholderThumbnail(this.env.wp_api_url, index + 2);
       });
-      this.wppages = posts;
+      this.wppages.set(posts);
       this.fetchMedia();
     });
   }
 
   /** Starts every article's thumbnail and category requests at once; each lands on its post. */
   fetchMedia(): void {
-    for (const post of this.wppages ?? []) {
+    for (const post of this.wppages() ?? []) {
       this.wp.fetchMedia(post.featured_media).subscribe((media) => {
         const thumbnail = media?.media_details?.sizes?.['thumbnail']?.source_url;
         if (typeof thumbnail !== 'string' || !thumbnail) return;
-        post.featured_media_url = thumbnail;
-        post.featured_media_srcset = pictureSrcset(media);
+        enrichPost(post, {
+          featured_media_url: thumbnail,
+          featured_media_srcset: pictureSrcset(media),
+        });
       });
-      this.wp.getPostCategories(post).subscribe((categories) => (post.categoryNames = categories));
+      this.wp
+        .getPostCategories(post)
+        .subscribe((categories) => enrichPost(post, { categoryNames: categories }));
     }
   }
 
@@ -282,8 +289,7 @@ export class Tab2Page implements OnInit {
   getVideoBanners(): void {
     this.wp.getVideoBanners().subscribe((reply) => {
       if (!Array.isArray(reply?.data)) return;
-      this.videobanners = reply.data.filter(isObject);
-      this.changeDetector.markForCheck();
+      this.videobanners.set(reply.data.filter(isObject));
     });
   }
 
@@ -292,8 +298,7 @@ export class Tab2Page implements OnInit {
     this.questionApi.getOpenQuestions(page).subscribe((reply) => {
       const list = innerList(reply);
       if (!list) return;
-      this.questions = listedQuestions(list);
-      this.changeDetector.markForCheck();
+      this.questions.set(listedQuestions(list));
     });
   }
 
@@ -302,8 +307,7 @@ export class Tab2Page implements OnInit {
     this.questionApi.getOpenQuestions(this.pages.next()).subscribe((reply) => {
       const list = innerList(reply);
       if (!list) return;
-      this.questions = [...this.questions, ...listedQuestions(list)];
-      this.changeDetector.markForCheck();
+      this.questions.update((shown) => [...shown, ...listedQuestions(list)]);
     });
     completeAfter(event, HOME_SCROLL_COMPLETE_MS);
   }

@@ -1,4 +1,4 @@
-import { provideZonelessChangeDetection, signal } from '@angular/core';
+import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -42,7 +42,7 @@ interface ButtonLike {
   handler?: (value?: unknown) => unknown;
 }
 
-async function setup(options: { token?: TokenRecord; remote?: number; zoneless?: boolean } = {}) {
+async function setup(options: { token?: TokenRecord; remote?: number } = {}) {
   const token = options.token ?? { access_token: 'first' };
   // Like the shared state, the user record is a signal behind the field.
   const record = signal(placeholderUser());
@@ -93,7 +93,6 @@ async function setup(options: { token?: TokenRecord; remote?: number; zoneless?:
   TestBed.configureTestingModule({
     imports: [Tab3PageModule],
     providers: [
-      ...(options.zoneless ? [provideZonelessChangeDetection()] : []),
       provideIonicAngular(),
       provideRouter([]),
       { provide: EnvService, useValue: env },
@@ -117,11 +116,11 @@ async function setup(options: { token?: TokenRecord; remote?: number; zoneless?:
   fixture.detectChanges();
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
-  /** Answers the latest fetch and renders. */
-  const reply = (value: UserRecord | undefined, index = replies.length - 1) => {
+  /** Answers the latest fetch and waits for the view to follow. */
+  const reply = async (value: UserRecord | undefined, index = replies.length - 1) => {
     replies[index]!.next(value);
     replies[index]!.complete();
-    fixture.detectChanges();
+    await fixture.whenStable();
   };
   return {
     fixture,
@@ -176,7 +175,7 @@ describe('Tab3Page', () => {
       expect(el.querySelector('.new-version')).toBeNull();
 
       (el.querySelector('.version-text') as HTMLElement).click();
-      fixture.detectChanges();
+      await fixture.whenStable();
 
       expect(toasts.presentToast).toHaveBeenCalledExactlyOnceWith(toast);
       expect(page.newversion_isready).toBe(line);
@@ -208,7 +207,7 @@ describe('Tab3Page', () => {
     });
 
     it('shows the stored record read after it was created, then the fetched one, with no tap', async () => {
-      const { env, el, fixture, replies } = await setup({ zoneless: true });
+      const { env, el, fixture, replies } = await setup();
       const restored = user({ records_count: 4 });
       restored.recordcountstr = '4';
 
@@ -229,7 +228,7 @@ describe('Tab3Page', () => {
       const { env, page, el, published, reply, auth } = await setup();
       expect(auth.getUserInfo).toHaveBeenCalledOnce();
       const fetched = user();
-      reply(fetched);
+      await reply(fetched);
 
       expect(env.currentuser).toBe(fetched);
       expect(page.currentuser).toBe(fetched);
@@ -255,7 +254,7 @@ describe('Tab3Page', () => {
       'with %s shows the notebook badge and no notices badge',
       async (_case, fields, badge, notices) => {
         const { el, reply } = await setup();
-        reply(user(fields as Partial<UserRecord>));
+        await reply(user(fields as Partial<UserRecord>));
         expect(text(el, '.records-badge')).toBe(badge);
         expect(!!el.querySelector('.notices-badge')).toBe(notices);
       },
@@ -265,12 +264,11 @@ describe('Tab3Page', () => {
       ['an empty reply', undefined],
       ['a reply that is no user record', 'surprise' as unknown as UserRecord],
     ])('keeps the record it had on %s, publishing nothing', async (_case, empty) => {
-      const { env, page, published, reply, fixture, el } = await setup();
+      const { env, page, published, reply, el } = await setup();
       const good = user();
-      reply(good);
+      await reply(good);
       page.getUser();
-      reply(empty);
-      fixture.detectChanges();
+      await reply(empty);
 
       expect(env.currentuser).toBe(good);
       expect(page.currentuser).toBe(good);
@@ -281,15 +279,15 @@ describe('Tab3Page', () => {
     it('lets the last reply to arrive win when fetches overlap', async () => {
       const { env, page, replies, reply } = await setup();
       page.getUser();
-      reply(user({ records_count: 7 }), 1);
-      reply(user({ records_count: 6 }), 0);
+      await reply(user({ records_count: 7 }), 1);
+      await reply(user({ records_count: 6 }), 0);
       expect(env.currentuser.recordcountstr).toBe('6');
       expect(replies).toHaveLength(2);
     });
 
     it('does not fetch again on entering the tab again', async () => {
       const { page, auth, reply } = await setup();
-      reply(user());
+      await reply(user());
       page.ionViewWillEnter();
       page.ionViewWillEnter();
       expect(auth.getUserInfo).toHaveBeenCalledOnce();
@@ -326,7 +324,7 @@ describe('Tab3Page', () => {
   describe('the sign-out', () => {
     async function confirmDialog() {
       const setupResult = await setup();
-      setupResult.reply(user());
+      await setupResult.reply(user());
       setupResult.page.logout();
       await vi.waitFor(() => expect(setupResult.dialogs).toHaveLength(1));
       return { ...setupResult, dialog: setupResult.dialogs[0]! };
@@ -355,8 +353,9 @@ describe('Tab3Page', () => {
 
     it('forgets the student, so that the next student never sees the record', async () => {
       const { dialog, env, page, store, fixture, el } = await confirmDialog();
+      expect(text(el, '.fullname')).toBe('张小明');
       button(dialog, '确定').handler!();
-      fixture.detectChanges();
+      await fixture.whenStable();
 
       expect(env.currentuser).toEqual(placeholderUser());
       expect(page.currentuser).toBe(env.currentuser);
@@ -368,21 +367,22 @@ describe('Tab3Page', () => {
     });
 
     it('after a sign-in as another student fetches that student’s record on entering, and drops a late reply of the first', async () => {
-      const { dialog, env, page, auth, reply, replies } = await confirmDialog();
+      const { dialog, env, page, auth, reply, replies, el } = await confirmDialog();
       page.getUser(); // still under way when the student signs out
       button(dialog, '确定').handler!();
       env.current_token = { access_token: 'second' };
 
       page.ionViewWillEnter();
       expect(auth.getUserInfo).toHaveBeenCalledTimes(3);
-      reply(
+      await reply(
         user({ id: 1002, userinfo: { fullname: '李思雨', phone: '', avatar: '' } } as never),
         2,
       );
-      reply(user(), 1);
+      await reply(user(), 1);
 
       expect(env.currentuser.userinfo.fullname).toBe('李思雨');
       expect(page.currentuser.userinfo.fullname).toBe('李思雨');
+      expect(text(el, '.fullname')).toBe('李思雨');
       expect(replies).toHaveLength(3);
     });
   });
@@ -401,7 +401,7 @@ describe('Tab3Page', () => {
 
     it('opens the settings modal with the very record it shows', async () => {
       const { el, modals, reply, page } = await setup();
-      reply(user());
+      await reply(user());
       (el.querySelector('ion-card.profile') as HTMLElement).click();
       await vi.waitFor(() => expect(modals).toHaveLength(1));
       expect((modals[0]!['componentProps'] as { currentuser: unknown }).currentuser).toBe(
@@ -421,7 +421,7 @@ describe('Tab3Page', () => {
   describe('the avatar', () => {
     it('fetches the record once after a successful upload', async () => {
       const { el, avatar, auth, reply, page } = await setup();
-      reply(user());
+      await reply(user());
       (el.querySelector('.avatar-button') as HTMLElement).click();
       await vi.waitFor(() => expect(auth.getUserInfo).toHaveBeenCalledTimes(2));
       expect(avatar.upload).toHaveBeenCalledExactlyOnceWith('blob:cropped', page.currentuser);

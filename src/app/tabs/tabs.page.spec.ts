@@ -1,5 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Output } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
@@ -7,6 +8,13 @@ import { JAnalyticsService } from '../platform/janalytics.service';
 import { JPUSH_OPEN_EVENT, JPUSH_RECEIVE_EVENT, JPushService } from '../platform/jpush.service';
 import { AuthenticationService } from '../services/authentication.service';
 import { TabsPage } from './tabs.page';
+
+/** The tab shell's `ion-tabs`, down to the output by which it reports a tab change. */
+// eslint-disable-next-line @angular-eslint/component-selector
+@Component({ selector: 'ion-tabs', template: '<ng-content />' })
+class TabsStub {
+  @Output() ionTabsDidChange = new EventEmitter<{ tab: string }>();
+}
 
 describe('TabsPage', () => {
   let jpush: {
@@ -34,6 +42,7 @@ describe('TabsPage', () => {
     router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
       declarations: [TabsPage],
+      imports: [TabsStub],
       schemas: [CUSTOM_ELEMENTS_SCHEMA],
       providers: [
         { provide: JPushService, useValue: jpush },
@@ -90,13 +99,16 @@ describe('TabsPage', () => {
     ['tab2', 'left-tab-active', 'right-tab'],
     ['tab3', 'left-tab', 'right-tab-active'],
     ['tab1', 'left-tab', 'right-tab'],
-  ])('after a change to %s the buttons carry %s and %s', (tab, homeClass, meClass) => {
+  ])('after a change to %s the buttons carry %s and %s', async (tab, homeClass, meClass) => {
     const fixture = create();
-    fixture.componentInstance.tabchange({ tab });
-    fixture.detectChanges();
+    fixture.debugElement.query(By.directive(TabsStub)).componentInstance.ionTabsDidChange.emit({ tab });
+    await fixture.whenStable();
+    expect(fixture.componentInstance.tabname).toBe(tab);
     const [homeButton, meButton] = Array.from(fixture.nativeElement.querySelectorAll('ion-tab-button')) as Element[];
-    expect(homeButton.className.trim()).toBe(homeClass);
-    expect(meButton.className.trim()).toBe(meClass);
+    // Ionic's tab button adds classes of its own once it has drawn; only the markers are ours.
+    const markers = (button: Element) => [...button.classList].filter((c) => /^(left|right)-tab/.test(c));
+    expect(markers(homeButton)).toEqual([homeClass]);
+    expect(markers(meButton)).toEqual([meClass]);
   });
 
   it('signs out before it goes to the home tab', async () => {

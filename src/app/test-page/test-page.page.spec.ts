@@ -20,7 +20,12 @@ function notice(id: number, content = `<p>通知 ${id}</p>`): PushLogEntry {
 
 const pageOf = (...ids: number[]): Reply => ({ data: { data: ids.map((id) => notice(id)) } });
 const control = () => ({ target: { complete: vi.fn() } });
-const ids = (screen: TestPagePage) => screen.questions.map((n) => n.id);
+const ids = (screen: TestPagePage) => screen.questions().map((n) => n.id);
+/** The ids of the notices on screen, in order, read from their contents. */
+const shownIds = (el: HTMLElement) =>
+  [...el.querySelectorAll('.notice-content')].map((content) =>
+    Number(content.textContent?.replace('通知 ', '')),
+  );
 
 describe('TestPagePage', () => {
   let pages: Record<number, Reply | 'pending'>;
@@ -47,7 +52,9 @@ describe('TestPagePage', () => {
     vi.restoreAllMocks();
   });
 
-  function entered() {
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+
+  async function entered() {
     TestBed.configureTestingModule({
       imports: [TestPagePageModule],
       providers: [
@@ -62,24 +69,23 @@ describe('TestPagePage', () => {
     const fixture = TestBed.createComponent(TestPagePage);
     fixture.detectChanges();
     fixture.componentInstance.ionViewWillEnter();
-    fixture.detectChanges();
+    await flush();
+    await fixture.whenStable();
     return { fixture, screen: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
-
-  const flush = () => vi.advanceTimersByTimeAsync(0);
 
   it.each([
     ['notices to show', pageOf(1)],
     ['a server that cannot be reached', undefined],
-  ])('resets the app badge to 0 once per screen, with %s', (_case, reply) => {
+  ])('resets the app badge to 0 once per screen, with %s', async (_case, reply) => {
     pages[1] = reply;
-    const { screen } = entered();
+    const { screen } = await entered();
     screen.ionViewWillEnter();
 
     expect(jpush.setApplicationIconBadgeNumber).toHaveBeenCalledExactlyOnceWith(0);
   });
 
-  it('shows each notice with its subject and date as text and its content as sanitised HTML', () => {
+  it('shows each notice with its subject and date as text and its content as sanitised HTML', async () => {
     pages[1] = {
       data: {
         data: [
@@ -91,7 +97,7 @@ describe('TestPagePage', () => {
       },
     };
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { el } = entered();
+    const { el } = await entered();
 
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('sanitizing HTML stripped some content'));
     expect(api.getLogs).toHaveBeenCalledExactlyOnceWith(1);
@@ -105,9 +111,9 @@ describe('TestPagePage', () => {
     expect(content.querySelector('img')?.hasAttribute('onerror')).toBe(false);
   });
 
-  it('shows 当前没有历史记录 while there are no notices', () => {
+  it('shows 当前没有历史记录 while there are no notices', async () => {
     pages[1] = pageOf();
-    const { el } = entered();
+    const { el } = await entered();
 
     expect(el.querySelector('.empty-text')?.textContent).toBe('当前没有历史记录');
     expect(el.querySelector('ion-list')).toBeNull();
@@ -115,7 +121,8 @@ describe('TestPagePage', () => {
 
   it('appends pages 2, 3 and 4 after sign-in checks, and a pull replaces the list with page 1', async () => {
     Object.assign(pages, { 2: pageOf(3), 3: pageOf(4), 4: pageOf(5) });
-    const { screen } = entered();
+    const { fixture, screen, el } = await entered();
+    expect(shownIds(el)).toEqual([1, 2]);
 
     for (let i = 0; i < 3; i++) {
       screen.loadData(control() as never);
@@ -123,16 +130,21 @@ describe('TestPagePage', () => {
     }
     expect(auth.isAuthenticated).toHaveBeenCalledTimes(3);
     expect(ids(screen)).toEqual([1, 2, 3, 4, 5]);
+    await fixture.whenStable();
+    expect(shownIds(el)).toEqual([1, 2, 3, 4, 5]);
 
     pages[1] = pageOf(9);
     screen.doRefresh(control() as never);
     expect(api.getLogs.mock.calls.map(([p]) => p)).toEqual([1, 2, 3, 4, 1]);
     expect(ids(screen)).toEqual([9]);
+    await flush();
+    await fixture.whenStable();
+    expect(shownIds(el)).toEqual([9]);
   });
 
   it('moves past a page that failed and one asked for while signed out; re-entry keeps a longer list', async () => {
     Object.assign(pages, { 2: undefined, 4: pageOf(8) });
-    const { screen } = entered();
+    const { screen } = await entered();
 
     screen.loadData(control() as never);
     await flush();
@@ -148,7 +160,7 @@ describe('TestPagePage', () => {
   });
 
   it('completes the refresher and the scroll 500 ms after they fire, with the requests still out', async () => {
-    const { screen } = entered();
+    const { screen } = await entered();
     Object.assign(pages, { 1: 'pending', 2: 'pending' });
     const pull = control();
     const scroll = control();

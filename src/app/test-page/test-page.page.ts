@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
 import { arrowBack, arrowDown } from 'ionicons/icons';
@@ -32,7 +32,8 @@ export class TestPagePage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly pages = new PageCounter();
 
-  questions: PushLogEntry[] = [];
+  // Replies arrive outside any template event, so the list is a signal the view follows.
+  readonly questions = signal<PushLogEntry[]>([]);
 
   constructor() {
     addIcons({ arrowBack, arrowDown });
@@ -56,7 +57,7 @@ export class TestPagePage implements OnInit {
   getQuestions(page = this.pages.current): void {
     this.questionApi.getLogs(page).subscribe((reply) => {
       const list = innerList(reply);
-      if (list) this.questions = list;
+      if (list) this.questions.set(list);
     });
   }
 
@@ -73,7 +74,7 @@ export class TestPagePage implements OnInit {
     whenSignedIn(this.authService, () =>
       this.questionApi.getLogs(page).subscribe((reply) => {
         const list = innerList(reply);
-        if (list) this.questions = [...this.questions, ...list];
+        if (list) this.questions.update((shown) => [...shown, ...list]);
       }),
     );
   }

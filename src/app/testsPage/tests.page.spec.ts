@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
-import { Observable, of } from 'rxjs';
+import { Observable, from } from 'rxjs';
 
 import { PagedEnvelope, Question } from '../models';
 import { AuthenticationService } from '../services/authentication.service';
@@ -26,7 +26,10 @@ function question(code: string, html = `<p>题目<b>${code}</b></p>`): Question 
 
 const pageOf = (...codes: string[]): Reply => ({ data: { data: codes.map((c) => question(c)) } });
 const control = () => ({ target: { complete: vi.fn() } });
-const codes = (screen: TestsPage) => screen.questions.map((q) => q.comments);
+const codes = (screen: TestsPage) => screen.questions().map((q) => q.comments);
+/** The codes of the questions on screen, in order. */
+const shownCodes = (el: HTMLElement) =>
+  [...el.querySelectorAll('.code-chip')].map((chip) => chip.textContent?.trim());
 
 function deferred<T = void>() {
   let resolve!: (value: T) => void;
@@ -42,10 +45,15 @@ describe('TestsPage', () => {
   let cache: { clearGroup: ReturnType<typeof vi.fn> };
   let nav: { navigateBack: ReturnType<typeof vi.fn> };
 
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+
   beforeEach(() => {
     captureLogs();
     pages = { 1: pageOf('A', 'B') };
-    api = { getQuestions: vi.fn((page: number): Observable<Reply> => of(pages[page])) };
+    // Like the cache, which reads the store first, a page arrives after the screen has been drawn.
+    api = {
+      getQuestions: vi.fn((page: number): Observable<Reply> => from(Promise.resolve(pages[page]))),
+    };
     auth = { isAuthenticated: vi.fn().mockResolvedValue(true) };
     cache = { clearGroup: vi.fn().mockResolvedValue(undefined) };
     nav = { navigateBack: vi.fn().mockResolvedValue(true) };
@@ -57,7 +65,7 @@ describe('TestsPage', () => {
     vi.restoreAllMocks();
   });
 
-  function setup() {
+  async function setup() {
     TestBed.configureTestingModule({
       imports: [TestsPageModule],
       providers: [
@@ -71,27 +79,25 @@ describe('TestsPage', () => {
     });
     const fixture = TestBed.createComponent(TestsPage);
     fixture.detectChanges();
+    await flush();
+    await fixture.whenStable();
     return { fixture, screen: fixture.componentInstance, el: fixture.nativeElement as HTMLElement };
   }
 
-  const flush = () => vi.advanceTimersByTimeAsync(0);
-
-  it('loads page 1 without a sign-in check and shows each question as plain text', () => {
+  it('loads page 1 without a sign-in check and shows each question as plain text', async () => {
     pages[1] = { data: { data: [question('A', '<p>设 <i>x</i> &gt; 0 &amp;lt;b&amp;gt;</p>')] } };
-    const { fixture, el, screen } = setup();
-    fixture.detectChanges();
+    const { el, screen } = await setup();
 
     expect(api.getQuestions).toHaveBeenCalledExactlyOnceWith(1);
     expect(auth.isAuthenticated).not.toHaveBeenCalled();
-    expect(screen.questions[0]!.question).toBe('设 x > 0 &lt;b&gt;');
+    expect(screen.questions()[0]!.question).toBe('设 x > 0 &lt;b&gt;');
     expect(el.querySelector('.question-text')?.textContent).toBe('设 x > 0 &lt;b&gt;');
     expect(el.querySelector('.grade-chip')?.textContent?.trim()).toBe('初三');
   });
 
-  it('shows 当前没有历史记录 after a failed first load', () => {
+  it('shows 当前没有历史记录 after a failed first load', async () => {
     pages[1] = undefined;
-    const { fixture, el } = setup();
-    fixture.detectChanges();
+    const { el } = await setup();
 
     expect(el.querySelector('.empty-text')?.textContent).toBe('当前没有历史记录');
     expect(el.querySelector('app-question-item')).toBeNull();
@@ -99,7 +105,7 @@ describe('TestsPage', () => {
 
   it('appends further pages after the sign-in check and completes the control by the clock', async () => {
     pages[2] = pageOf('C');
-    const { screen } = setup();
+    const { fixture, screen, el } = await setup();
     const scroll = control();
 
     screen.loadData(scroll as never);
@@ -108,6 +114,8 @@ describe('TestsPage', () => {
 
     expect(api.getQuestions).toHaveBeenLastCalledWith(2);
     expect(codes(screen)).toEqual(['A', 'B', 'C']);
+    await fixture.whenStable();
+    expect(shownCodes(el)).toEqual(['A', 'B', 'C']);
     expect(scroll.target.complete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(500);
     expect(scroll.target.complete).toHaveBeenCalledOnce();
@@ -118,7 +126,7 @@ describe('TestsPage', () => {
     ['the sign-in check fails', () => auth.isAuthenticated.mockRejectedValueOnce(new Error('store'))],
   ])('asks for nothing while %s, and the next scroll asks for the page after', async (_case, arrange) => {
     pages[3] = pageOf('D');
-    const { screen } = setup();
+    const { screen } = await setup();
     arrange();
     const skipped = control();
 
@@ -135,7 +143,7 @@ describe('TestsPage', () => {
 
   it('appends nothing for a page that failed and moves on past it', async () => {
     pages[3] = pageOf('E');
-    const { screen } = setup();
+    const { screen } = await setup();
 
     screen.loadData(control() as never);
     await flush();
@@ -148,7 +156,7 @@ describe('TestsPage', () => {
 
   it('clears the cached pages before asking for page 1 again, and the next scroll asks for page 2', async () => {
     pages[2] = pageOf('C');
-    const { screen } = setup();
+    const { fixture, screen, el } = await setup();
     screen.loadData(control() as never);
     await flush();
 
@@ -166,7 +174,10 @@ describe('TestsPage', () => {
     cleared.resolve();
     await refreshed;
     expect(api.getQuestions).toHaveBeenLastCalledWith(1);
+    await flush();
     expect(codes(screen)).toEqual(['NEW']);
+    await fixture.whenStable();
+    expect(shownCodes(el)).toEqual(['NEW']);
 
     screen.loadData(control() as never);
     await flush();
@@ -177,7 +188,7 @@ describe('TestsPage', () => {
   });
 
   it('still asks for page 1 when the cache cannot be cleared', async () => {
-    const { screen } = setup();
+    const { screen } = await setup();
     cache.clearGroup.mockRejectedValueOnce(new Error('store'));
 
     await screen.doRefresh(control() as never);
@@ -186,8 +197,8 @@ describe('TestsPage', () => {
     expect(api.getQuestions).toHaveBeenLastCalledWith(1);
   });
 
-  it('opens a question in browse mode and goes back to the me tab', () => {
-    const { screen } = setup();
+  it('opens a question in browse mode and goes back to the me tab', async () => {
+    const { screen } = await setup();
     const router = TestBed.inject(Router);
     const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
 

@@ -1,4 +1,4 @@
-import { Component, NgZone, OnInit, inject } from '@angular/core';
+import { Component, NgZone, OnInit, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
@@ -44,7 +44,8 @@ export class TestsPage implements OnInit {
   private readonly navController = inject(NavController);
   private readonly pages = new PageCounter();
 
-  questions: Question[] = [];
+  // Pages come from the cache or the server outside any template event: a signal the view follows.
+  readonly questions = signal<Question[]>([]);
 
   constructor() {
     addIcons({ arrowBack, arrowDown });
@@ -63,7 +64,7 @@ export class TestsPage implements OnInit {
   getQuestions(page = this.pages.current): void {
     this.questionApi.getQuestions(page).subscribe((reply) => {
       const list = innerList(reply);
-      if (list) this.questions = list.map(plain);
+      if (list) this.questions.set(list.map(plain));
     });
   }
 
@@ -75,7 +76,7 @@ export class TestsPage implements OnInit {
     whenSignedIn(this.authService, () =>
       this.questionApi.getQuestions(page).subscribe((reply) => {
         const list = innerList(reply);
-        if (list) this.questions = [...this.questions, ...list.map(plain)];
+        if (list) this.questions.update((shown) => [...shown, ...list.map(plain)]);
       }),
     );
   }

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { WpPost } from '../models';
+import { enrichPost } from './post-changes';
 import { ARTICLE_PICTURE_SIZES, WppagePage } from './wppage.page';
 import { WppagePageModule } from './wppage.module';
 
@@ -114,15 +115,18 @@ describe('WppagePage', () => {
     expect(notes(el)).toEqual(['', '学校新闻']);
   });
 
-  it('shows the thumbnail and the categories that land while it is open, on the very post', () => {
+  it('shows the thumbnail and the categories that land while it is open, on the very post', async () => {
     const shown = post();
     const { fixture, el } = setup(shown);
     expect(notes(el)).toEqual([]);
 
-    shown.featured_media_url = 'https://site.test/wp-content/uploads/2020/08/badge.png';
-    shown.categoryNames = [{ id: 5, name: '名师 &amp; 课堂' }];
-    shown.featured_media_srcset = 'https://site.test/badge.png 120w';
-    fixture.detectChanges();
+    // As the home tab's replies land, one after the other.
+    enrichPost(shown, {
+      featured_media_url: 'https://site.test/wp-content/uploads/2020/08/badge.png',
+      featured_media_srcset: 'https://site.test/badge.png 120w',
+    });
+    enrichPost(shown, { categoryNames: [{ id: 5, name: '名师 &amp; 课堂' }] });
+    await fixture.whenStable();
 
     expect(el.querySelector('.article-image')?.getAttribute('src')).toBe(
       'https://site.test/wp-content/uploads/2020/08/badge.png',

@@ -4,6 +4,7 @@ import { close } from 'ionicons/icons';
 
 import { WpPost } from '../models';
 import { addIcons } from '../shared/icons';
+import { watchPost } from './post-changes';
 
 /** The card is as wide as the modal: the whole screen on a phone, 600 px where Ionic centres it on a tablet. */
 export const ARTICLE_PICTURE_SIZES = '(min-width: 768px) and (min-height: 600px) 600px, 100vw';
@@ -22,6 +23,11 @@ export class WppagePage {
   @Input() wppage?: WpPost;
 
   readonly pictureSizes = ARTICLE_PICTURE_SIZES;
+
+  /** The post as the template reads it: a thumbnail or categories landing while it is open show at once. */
+  get article(): WpPost | undefined {
+    return this.wppage && watchPost(this.wppage);
+  }
 
   constructor() {
     addIcons({ close });

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { TestBed } from '@angular/core/testing';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { BarcodeScannerService } from '../../platform/barcode-scanner.service';
@@ -36,14 +36,54 @@ describe('LoginPage', () => {
         { provide: NavController, useValue: { navigateBack } },
       ],
     });
-    // The inputs' two-way binding belongs to Ionic's controls; the class is what is tested here.
-    TestBed.overrideTemplate(LoginPage, '');
     published = [];
-    TestBed.inject(EventsService).subscribe('qr-message', (m) => published.push(m));
-    page = TestBed.createComponent(LoginPage).componentInstance;
   });
 
+  /** The screen, drawn once with its own template or with none. */
+  function open(template?: string): ComponentFixture<LoginPage> {
+    if (template !== undefined) TestBed.overrideTemplate(LoginPage, template);
+    TestBed.inject(EventsService).subscribe('qr-message', (m) => published.push(m));
+    const fixture = TestBed.createComponent(LoginPage);
+    page = fixture.componentInstance;
+    return fixture;
+  }
+
+  describe('what it shows', () => {
+    let fixture: ComponentFixture<LoginPage>;
+    const shown = (selector: string) => fixture.nativeElement.querySelector(selector) !== null;
+
+    beforeEach(() => {
+      fixture = open();
+      fixture.detectChanges();
+    });
+
+    it('shows the logo and the welcome card once nobody is found signed in', async () => {
+      expect(shown('.logo')).toBe(false);
+      expect(shown('ion-card')).toBe(false);
+      page.ionViewWillEnter();
+      await vi.waitFor(() => expect(shown('ion-card')).toBe(true));
+      expect(shown('.logo')).toBe(true);
+      expect(fixture.nativeElement.querySelector('ion-card-content').textContent).toContain(
+        '欢迎使用Lumidor错题本',
+      );
+    });
+
+    it('never shows them when a sign-in is stored', async () => {
+      auth.isAuthenticated.mockResolvedValue(true);
+      page.ionViewWillEnter();
+      await vi.waitFor(() => expect(navigateBack).toHaveBeenCalledWith('/tabs/tab2'));
+      await fixture.whenStable();
+      expect(shown('.logo')).toBe(false);
+      expect(shown('ion-card')).toBe(false);
+    });
+  });
+
+  // The inputs' two-way binding belongs to Ionic's controls; the class is what is tested here.
+  const openClassOnly = () => void open('');
+
   describe('password sign-in', () => {
+    beforeEach(openClassOnly);
+
     it.each([
       ['an 11-digit number, grouped 3-4-4', '13812345678', '138 1234 5678'],
       ['the number already typed with its blanks', '138 1234 5678', '138 1234 5678'],
@@ -94,16 +134,18 @@ describe('LoginPage', () => {
   });
 
   describe('entry', () => {
+    beforeEach(openClassOnly);
+
     it('leaves for the home tab at once when a sign-in is stored, without the welcome cards', async () => {
       auth.isAuthenticated.mockResolvedValue(true);
       page.ionViewWillEnter();
       await vi.waitFor(() => expect(navigateBack).toHaveBeenCalledWith('/tabs/tab2'));
-      expect(page.show_page).toBe(false);
+      expect(page.show_page()).toBe(false);
     });
 
     it('shows the welcome cards when nobody is signed in, on every entry', async () => {
       page.ionViewWillEnter();
-      await vi.waitFor(() => expect(page.show_page).toBe(true));
+      await vi.waitFor(() => expect(page.show_page()).toBe(true));
       page.ionViewWillEnter();
       await vi.waitFor(() => expect(auth.isAuthenticated).toHaveBeenCalledTimes(2));
       expect(navigateBack).not.toHaveBeenCalled();
@@ -112,12 +154,14 @@ describe('LoginPage', () => {
     it('stays as it was when the store cannot be read', async () => {
       auth.isAuthenticated.mockRejectedValue(new Error('store broken'));
       await page.checkSignedIn();
-      expect(page.show_page).toBe(false);
+      expect(page.show_page()).toBe(false);
       expect(navigateBack).not.toHaveBeenCalled();
     });
   });
 
   describe('QR sign-in', () => {
+    beforeEach(openClassOnly);
+
     it('opens the scanner with the torch and flip-camera buttons', async () => {
       scan.mockResolvedValue({ text: '', format: '', cancelled: true });
       await page.scanme();

@@ -1,4 +1,4 @@
-import { Component, NgZone, inject } from '@angular/core';
+import { Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { close, qrCodeOutline } from 'ionicons/icons';
 
@@ -25,11 +25,11 @@ export class LoginPage {
   private readonly barcodeScanner = inject(BarcodeScannerService);
   private readonly vibration = inject(VibrationService);
   private readonly navCtrl = inject(NavController);
-  private readonly zone = inject(NgZone);
 
   phone?: string;
   password?: string;
-  show_page = false;
+  /** Set once the entry test has found nobody signed in; the answer comes after the first draw. */
+  readonly show_page = signal(false);
   readonly scanOptions: BarcodeScannerOptions = { showTorchButton: true, showFlipCameraButton: true };
 
   constructor() {
@@ -46,7 +46,7 @@ export class LoginPage {
       if (await this.authService.isAuthenticated()) {
         this.goHome();
       } else {
-        this.show_page = true;
+        this.show_page.set(true);
       }
     } catch (err) {
       console.log('Sign-in state could not be read', err);
@@ -82,11 +82,8 @@ export class LoginPage {
       if (Array.from(text).length !== LOGIN_CODE_LENGTH) {
         return;
       }
-      // The scanner may answer outside Angular's zone; the follow-up navigates.
-      this.zone.run(() => {
-        this.vibration.vibrate(500);
-        this.events.publish('qr-message', { type: 'login', result: text });
-      });
+      this.vibration.vibrate(500);
+      this.events.publish('qr-message', { type: 'login', result: text });
     } catch (err) {
       console.log('Scanner failed', err);
     }

@@ -5,6 +5,7 @@ import {
   Input,
   ViewChild,
   inject,
+  signal,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -43,7 +44,8 @@ export class ImageCropperComponent {
   @ViewChild('image', { static: true }) imageRef!: ElementRef<CropperImage>;
   @ViewChild('selection', { static: true }) selectionRef!: ElementRef<CropperSelection>;
 
-  ready = false;
+  /** The square lies on the picture: set once the picture has loaded, after the modal has shown. */
+  readonly ready = signal(false);
   working = false;
 
   /** The modal is laid out full screen now, so the picture can be measured. */
@@ -53,7 +55,7 @@ export class ImageCropperComponent {
 
   /** Crop, then close with the location of the JPEG. */
   async confirm(): Promise<void> {
-    if (!this.ready || this.working) return;
+    if (!this.ready() || this.working) return;
     this.working = true;
     try {
       const cropped = await this.selectionRef.nativeElement.$toCanvas({
@@ -110,7 +112,7 @@ export class ImageCropperComponent {
     );
     // From here on the square cannot be moved or stretched past the picture's edges.
     selection.minInset = `${top}px ${right}px ${bottom}px ${left}px`;
-    this.ready = true;
+    this.ready.set(true);
   }
 }
 

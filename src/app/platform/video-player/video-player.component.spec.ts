@@ -1,13 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { VideoPlayerModule } from './video-player.module';
 
 @Component({
   imports: [VideoPlayerModule],
-  template: `<app-video-player [src]="src"></app-video-player>`,
+  template: `<app-video-player [src]="src()"></app-video-player>`,
 })
 class HostComponent {
-  src = 'http://localhost:3100/videos/a.mp4';
+  readonly src = signal('http://localhost:3100/videos/a.mp4');
 }
 
 describe('VideoPlayerComponent', () => {
@@ -29,14 +29,14 @@ describe('VideoPlayerComponent', () => {
     expect(video.hasAttribute('autoplay')).toBe(false);
   });
 
-  it('reloads the video when the address changes, since a new <source> alone is ignored', () => {
+  it('reloads the video when the address changes, since a new <source> alone is ignored', async () => {
     const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
     load.mockClear();
 
-    fixture.componentInstance.src = 'http://localhost:3100/videos/b.mp4';
-    fixture.detectChanges();
+    fixture.componentInstance.src.set('http://localhost:3100/videos/b.mp4');
+    await fixture.whenStable();
 
     expect(fixture.nativeElement.querySelector('source').getAttribute('src')).toBe('http://localhost:3100/videos/b.mp4');
     expect(load).toHaveBeenCalledTimes(1);

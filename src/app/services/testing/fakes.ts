@@ -1,5 +1,4 @@
 // Small stand-ins for the screen framework and the router, for unit tests of the services.
-import { NgZone } from '@angular/core';
 import { vi } from 'vitest';
 import { Storage } from '@ionic/storage-angular';
 import { STORE_CONFIG } from '../store.service';
@@ -46,10 +45,10 @@ export class FakeLoadingController {
 }
 
 export class FakeRouter {
-  readonly navigations: { commands: unknown[]; inZone: boolean }[] = [];
+  readonly navigations: { commands: unknown[] }[] = [];
 
   navigate(commands: unknown[]): Promise<boolean> {
-    this.navigations.push({ commands, inZone: NgZone.isInAngularZone() });
+    this.navigations.push({ commands });
     return Promise.resolve(true);
   }
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 
@@ -13,10 +13,14 @@ import { QuestionViewModule } from './question-view.module';
   template: `<app-question-chips [view]="this"></app-question-chips>`,
 })
 class HostComponent extends QuestionViewScreen {
-  questionpage = undefined;
-  questionHtml = '';
-  override if_show_answer = true;
-  override if_have_video = true;
+  readonly record = signal(undefined);
+  readonly questionHtml = signal('');
+
+  constructor() {
+    super();
+    this.if_show_answer.set(true);
+    this.if_have_video.set(true);
+  }
 }
 
 function setup() {
@@ -57,14 +61,14 @@ describe('QuestionChipsComponent', () => {
     ['Enter', '.analyze-chip', 'if_show_analyze'],
     [' ', '.video-chip', 'if_show_video'],
     ['Enter', '.fullview-chip', 'show_fullview'],
-  ] as const)('switches with the key "%s" as with a tap: %s', (key, selector, flag) => {
+  ] as const)('switches with the key "%s" as with a tap: %s', async (key, selector, flag) => {
     const { fixture, view, chip } = setup();
     const press = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
 
     chip(selector).dispatchEvent(press);
-    fixture.detectChanges();
+    await fixture.whenStable();
 
-    expect(view[flag]).toBe(true);
+    expect(view[flag]()).toBe(true);
     expect(chip(selector).getAttribute('aria-pressed')).toBe('true');
     // Space must not scroll the page as well.
     expect(press.defaultPrevented).toBe(true);

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Signal, inject, signal } from '@angular/core';
 
 import { Question } from '../../models';
 import { PhotoViewerService } from '../../platform/photo-viewer.service';
@@ -35,15 +35,16 @@ export function withServerPaths(html: unknown, apiUrl: string): string {
 
 /** What the question layout reads from, and calls on, the screen that shows it. */
 export interface QuestionView {
-  readonly questionpage: Question | undefined;
+  /** The record on screen. */
+  readonly record: Signal<Question | undefined>;
   /** The question's HTML as the layout shows it, its relative paths on the API server. */
-  readonly questionHtml: string;
-  readonly if_show_answer: boolean;
-  readonly if_show_analyze: boolean;
-  readonly if_show_video: boolean;
-  readonly if_have_video: boolean;
-  readonly show_fullview: boolean;
-  readonly imgurl: string;
+  readonly questionHtml: Signal<string>;
+  readonly if_show_answer: Signal<boolean>;
+  readonly if_show_analyze: Signal<boolean>;
+  readonly if_show_video: Signal<boolean>;
+  readonly if_have_video: Signal<boolean>;
+  readonly show_fullview: Signal<boolean>;
+  readonly imgurl: Signal<string>;
   toggleanswer(): void;
   toggleanalyze(): void;
   togglevideo(): void;
@@ -53,46 +54,53 @@ export interface QuestionView {
 
 /**
  * The display flags and chip actions that every screen showing a question shares: the answer and
- * analysis, the video, and the full view with its photo viewer. Screens set their own first values.
+ * analysis, the video, and the full view with its photo viewer. They are signals, since the detail
+ * screen sets them when a reply lands as well as from the chips. Screens set their own first values.
  */
 export abstract class QuestionViewScreen implements QuestionView {
   protected readonly env = inject(EnvService);
   protected readonly photoViewer = inject(PhotoViewerService);
 
-  abstract questionpage: Question | undefined;
-  abstract readonly questionHtml: string;
-  if_show_answer = false;
-  if_show_analyze = false;
-  if_show_video = false;
-  if_have_video = false;
-  show_fullview = false;
-  imgurl = '';
+  abstract readonly record: Signal<Question | undefined>;
+  abstract readonly questionHtml: Signal<string>;
+  readonly if_show_answer = signal(false);
+  readonly if_show_analyze = signal(false);
+  readonly if_show_video = signal(false);
+  readonly if_have_video = signal(false);
+  readonly show_fullview = signal(false);
+  readonly imgurl = signal('');
 
   toggleanswer(): void {
-    this.if_show_answer = !this.if_show_answer;
+    this.if_show_answer.update((shown) => !shown);
   }
 
   toggleanalyze(): void {
-    this.if_show_analyze = !this.if_show_analyze;
+    this.if_show_analyze.update((shown) => !shown);
   }
 
   togglevideo(): void {
-    this.if_show_video = !this.if_show_video;
+    this.if_show_video.update((shown) => !shown);
   }
 
   /** The whole question's image in place of the texts; switched off, the answer and analysis show again. */
   fullview(): void {
-    this.show_fullview = !this.show_fullview;
-    this.if_show_answer = !this.show_fullview;
-    this.if_show_analyze = !this.show_fullview;
-    this.imgurl = this.show_fullview ? this.fullImageUrl() : '';
+    const on = !this.show_fullview();
+    this.show_fullview.set(on);
+    this.showTexts(!on);
+    this.imgurl.set(on ? this.fullImageUrl() : '');
   }
 
   openimg(): void {
     void this.photoViewer.show(this.fullImageUrl(), '题目详情');
   }
 
+  /** Shows or hides the answer and the analysis together. */
+  protected showTexts(shown: boolean): void {
+    this.if_show_answer.set(shown);
+    this.if_show_analyze.set(shown);
+  }
+
   protected fullImageUrl(): string {
-    return questionImageUrl(this.env.API_URL, this.questionpage?.comments);
+    return questionImageUrl(this.env.API_URL, this.record()?.comments);
   }
 }
