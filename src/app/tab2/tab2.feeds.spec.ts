@@ -557,9 +557,14 @@ describe('Tab2Page feeds', () => {
     });
   });
 
-  it('shows the refresher with its arrow, spinner and texts, and the infinite scroll', async () => {
+  it('shows the refresher with its arrow, spinner and texts, and the infinite scroll, once the first screen is up', async () => {
     const { el } = await setup();
-    const content = el.querySelector('ion-refresher[slot="fixed"] ion-refresher-content')!;
+    // They are drawn in a moment of their own after the first screen.
+    const content = await vi.waitFor(() => {
+      const drawn = el.querySelector('ion-refresher[slot="fixed"] ion-refresher-content');
+      expect(drawn).not.toBeNull();
+      return drawn!;
+    });
     expect(content.getAttribute('pullingIcon')).toBe('arrow-down');
     expect(content.getAttribute('pullingText')).toBe('下拉刷新h');
     expect(content.getAttribute('refreshingSpinner')).toBe('circles');
