@@ -23,11 +23,13 @@ export type Measure = keyof Figures;
 /**
  * Budgets of the app's cold start (medians of the runs). FCP and LCP hold what the app reaches,
  * ahead of a blank Ionic tabs app on the same machine (about 2.7 s and 3.4 s there; the ratios
- * below hold them within 1.1 times it). The score keeps the goal of 0.90, which the app does not
- * reach yet: its start-up tasks (Angular, Ionic, the feeds' twenty requests) block the main thread
- * for about 0.6 to 0.7 s, mostly in the one task that builds the tab shell and the home tab. TBT, CLS and bytes keep
- * what the app reaches from sliding; the bytes include the preloading of every lazy screen
- * (about 175 kB in some 45 requests), which starts once the first screen's network is quiet.
+ * below hold them within 1.1 times it). The score keeps the goal of 0.90 and the blocking time the
+ * goal of twice the blank app's, which the app does not reach yet: its splash paints before any of
+ * its code runs, so every start-up task counts (evaluating the start-up file, Angular starting,
+ * the router building the tab shell and the home tab), where the blank app paints only after its
+ * own. TBT, CLS and bytes keep what the app reaches from sliding; the bytes include the preloading
+ * of every lazy screen (about 175 kB in some 45 requests), which starts once the first screen's
+ * network is quiet.
  */
 export const BUDGETS: { measure: Measure; max?: number; min?: number }[] = [
   { measure: 'fcp', max: 2100 },
