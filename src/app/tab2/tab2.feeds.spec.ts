@@ -6,8 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Observable, Subject, of } from 'rxjs';
 
-// The modals' pages come from the modules the tab loads on a tap: loaded with the spec, a wait
-// after a tap is for the tab's own steps.
+// The modals' pages come from the modules the tab loads on a tap, imported up front so that a
+// wait after a tap is only for the tab's own steps.
 
 import { PagedEnvelope, Question, WpCategory, WpPost } from '../models';
 import { AppExitService } from '../platform/app-exit.service';

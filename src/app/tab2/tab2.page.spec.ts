@@ -6,7 +6,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import type { AlertOptions } from '@ionic/core';
 
-// From the module the tab loads on the tap: loaded with the spec, the wait is for the tab's own steps.
+// From the module the tab loads on the tap, imported up front so that a wait after a tap is only
+// for the tab's own steps.
 import { AboutmePage } from '../aboutme/aboutme.module';
 import { AppExitService } from '../platform/app-exit.service';
 import { BarcodeScannerService } from '../platform/barcode-scanner.service';
