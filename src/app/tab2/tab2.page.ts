@@ -35,6 +35,7 @@ import { loadModalController } from '../shared/modal-loader';
 import { releaseRootAfterOverlays } from '../shared/overlay-root';
 import { PageCounter, REFRESH_COMPLETE_MS, completeAfter, innerList } from '../shared/paging';
 import { plainText } from '../shared/strip-tags';
+import { originOf } from '../shared/url-origin';
 import { enrichPost, watchPost } from '../wppage/post-changes';
 
 /** Store key of the consent mark, shared with the sign-in. */
@@ -71,13 +72,8 @@ export function datePart(modified: unknown): string {
 
 /** The site's own placeholder thumbnail number `n`, on the origin of its REST base. */
 export function placeholderThumbnail(wpApiUrl: string, n: number): string {
-  let origin = '';
-  try {
-    origin = new URL(wpApiUrl).origin;
-  } catch {
-    // an unusable base leaves a path on the app's own origin, which shows an empty box
-  }
-  return `${origin}/wp-content/uploads/2017/07/stu_${n}.png`;
+  // An unusable base leaves a path on the app's own origin, which shows an empty box.
+  return `${originOf(wpApiUrl)}/wp-content/uploads/2017/07/stu_${n}.png`;
 }
 
 /**

@@ -3,6 +3,7 @@ import { Signal, inject, signal } from '@angular/core';
 import { Question } from '../../models';
 import { PhotoViewerService } from '../../platform/photo-viewer.service';
 import { EnvService } from '../../services/env.service';
+import { originOf } from '../url-origin';
 
 const NO_VIDEO_MARK = 'default.mp4';
 
@@ -18,19 +19,10 @@ export function questionImageUrl(apiUrl: string, code: unknown): string {
   return `${apiUrl}/questionimgfile/${encodeURIComponent(code == null ? '' : String(code))}`;
 }
 
-/** The API server's origin (scheme, host and port of `API_URL`), or "" when it cannot be read. */
-export function apiOrigin(apiUrl: string): string {
-  try {
-    return new URL(apiUrl).origin;
-  } catch {
-    return '';
-  }
-}
-
 /** A question's HTML with every "../.." made the API server's origin, so that its figures load from there. */
 export function withServerPaths(html: unknown, apiUrl: string): string {
   const text = html == null ? '' : String(html);
-  return text.split('../..').join(apiOrigin(apiUrl));
+  return text.split('../..').join(originOf(apiUrl));
 }
 
 /** What the question layout reads from, and calls on, the screen that shows it. */
